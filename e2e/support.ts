@@ -1,0 +1,29 @@
+import { expect, type Page } from '@playwright/test';
+
+export interface Seed {
+  secure?: Record<string, string>;
+  preferences?: Record<string, string | boolean>;
+}
+
+const HARNESS = '/e2e/harness/index.html';
+
+/** Puts values into the app's stores on this browser, as an earlier run of the app would have left them. */
+export async function seed(page: Page, values: Seed): Promise<void> {
+  await page.goto(HARNESS);
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  await page.evaluate(async ({ secure, preferences }) => {
+    const { harness } = window as unknown as { harness: import('./harness/harness').Harness };
+    await harness.seedSecure(secure ?? {});
+    await harness.seedPreferences(preferences ?? {});
+  }, values);
+}
+
+/** The route names of the pages on the navigation stack, bottom first. */
+export function pageRoutes(page: Page): Promise<(string | null)[]> {
+  return page.locator('.nav-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+}
+
+/** Waits until the stack holds exactly these pages. */
+export async function expectPages(page: Page, routes: string[]): Promise<void> {
+  await expect.poll(() => pageRoutes(page)).toEqual(routes);
+}

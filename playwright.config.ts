@@ -1,0 +1,54 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { defineConfig, devices } from '@playwright/test';
+import { freePort } from './e2e/freePort';
+
+/** The system Chromium: CHROMIUM_PATH, or chromium found on PATH. Never a downloaded browser. */
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+// Workers load this file again; the ports chosen by the first load travel in the environment.
+process.env.E2E_APP_PORT ??= String(await freePort());
+const appPort = Number(process.env.E2E_APP_PORT);
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  workers: process.env.CI ? 4 : undefined,
+  // CI collects every runner's totals from the JSON file.
+  reporter: process.env.CI_REPORT_DIR ? [['list'], ['json', { outputFile: `${process.env.CI_REPORT_DIR}/playwright.json` }]] : [['list']],
+  timeout: 30_000,
+  use: {
+    ...devices['Pixel 5'],
+    browserName: 'chromium',
+    viewport: { width: 360, height: 740 },
+    baseURL: `http://127.0.0.1:${appPort}`,
+    timezoneId: 'America/St_Johns',
+    locale: 'en-US',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    },
+    trace: 'off',
+  },
+  webServer: [
+    {
+      command: `npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort`,
+      url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+  ],
+});

@@ -1,0 +1,56 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { enUS } from 'date-fns/locale';
+import { debugLogError } from '../core/methods/debugLog';
+import { navigation, NavigatorHost } from '../core/navigation';
+import { appLifecycle } from '../core/platform/appLifecycle';
+import { ResponsiveWrapper } from '../core/utils/ResponsiveWrapper';
+import { SizeUtils } from '../core/utils/sizeUtils';
+import { SplashScreen } from '../splash/SplashScreen';
+import { checkInitialMessage, onAppLifecycleChange } from './launch';
+import { appTheme } from './theme';
+
+export const APP_TITLE = 'Ombrix APP';
+
+let initialMessageChecked = false;
+
+function wrapPage(page: ReactNode): ReactNode {
+  SizeUtils.init();
+  return <ResponsiveWrapper>{page ?? <div />}</ResponsiveWrapper>;
+}
+
+/** The application: theme, locale, the navigation stack with the splash screen as its first page. */
+export function MyApp() {
+  useState(() => {
+    if (navigation.entries.length === 0) navigation.open(SplashScreen.route, () => <SplashScreen />);
+    return null;
+  });
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    const lifecycle = appLifecycle();
+    const offState = lifecycle.onStateChange(onAppLifecycleChange);
+    const offBack = lifecycle.onBackButton(() => navigation.handleBackButton());
+    navigation.onExit(() => lifecycle.exitApp());
+    if (!initialMessageChecked) {
+      initialMessageChecked = true;
+      checkInitialMessage().catch((error: unknown) => debugLogError('Error checking initial message: ', error));
+    }
+    return () => {
+      offState();
+      offBack();
+    };
+  }, []);
+
+  return (
+    <ThemeProvider theme={appTheme}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+        <CssBaseline />
+        <NavigatorHost wrapPage={wrapPage} />
+      </LocalizationProvider>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, useEntryHandle } from './NavigatorHost';
+import { NavigationStack } from './navigationStack';
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount((c) => c + 1)}>{`${name} ${count}`}</button>;
+}
+
+function Crashing(): never {
+  throw new Error('bad value');
+}
+
+function Closer() {
+  const handle = useEntryHandle<string>();
+  return <button onClick={() => handle.close('picked')}>pick</button>;
+}
+
+describe('NavigatorHost', () => {
+  it('keeps lower pages mounted and hidden, with their state', () => {
+    const stack = new NavigationStack();
+    stack.push('A', () => <Counter name="A" />);
+    render(<NavigatorHost stack={stack} />);
+    fireEvent.click(screen.getByText('A 0'));
+    act(() => void stack.push('B', () => <Counter name="B" />));
+    expect(screen.getByText('A 1').closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
+    act(() => void stack.back());
+    expect(screen.getByText('A 1').closest('[data-route]')).toHaveAttribute('aria-hidden', 'false');
+  });
+
+  it('shows a dialog over the top page and hands its entry a handle', async () => {
+    const stack = new NavigationStack();
+    stack.push('Page', () => <Counter name="Page" />);
+    render(<NavigatorHost stack={stack} />);
+    let result!: Promise<string | undefined>;
+    act(() => void (result = stack.push<string>('Picker', () => <Closer />, { kind: 'dialog' })));
+    expect(screen.getByRole('dialog')).toHaveAttribute('data-route', 'Picker');
+    fireEvent.click(screen.getByText('pick'));
+    await expect(result).resolves.toBe('picked');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('contains a page that fails to draw, leaving the rest of the app', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const stack = new NavigationStack();
+    stack.push('Good', () => <Counter name="Good" />);
+    stack.push('Bad', () => <Crashing />);
+    render(<NavigatorHost stack={stack} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('This screen could not be shown.');
+    act(() => void stack.back());
+    expect(screen.getByText('Good 0')).toBeVisible();
+  });
+
+  it('counts as a context only while mounted', () => {
+    const stack = new NavigationStack();
+    const view = render(<NavigatorHost stack={stack} />);
+    expect(stack.hasContext).toBe(true);
+    view.unmount();
+    expect(stack.hasContext).toBe(false);
+  });
+});

@@ -1,0 +1,128 @@
+import { Component, createContext, useContext, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import Drawer from '@mui/material/Drawer';
+import Modal from '@mui/material/Modal';
+import { useStore } from 'zustand';
+import { debugLogError } from '../methods/debugLog';
+import { navigation, type EntryHandle, type NavigationStack, type StackEntry } from './navigationStack';
+
+const EntryContext = createContext<EntryHandle<unknown> | null>(null);
+
+/** The handle of the entry this element is drawn in. */
+export function useEntryHandle<T = unknown>(): EntryHandle<T> {
+  const handle = useContext(EntryContext);
+  if (!handle) throw new Error('useEntryHandle outside a navigation entry');
+  return handle as EntryHandle<T>;
+}
+
+interface HostProps {
+  stack?: NavigationStack;
+  /** Wraps every page (sizing frame). */
+  wrapPage?: (page: ReactNode) => ReactNode;
+}
+
+/**
+ * Draws the stack: every page stays mounted (those below the top hidden, their
+ * state and scroll kept); dialogs and sheets above the top page are shown over it.
+ */
+export function NavigatorHost({ stack = navigation, wrapPage = (page) => page }: HostProps) {
+  const entries = useStore(stack.store, (s) => s.entries);
+  useEffect(() => stack.attachHost(), [stack]);
+
+  let topPage = -1;
+  entries.forEach((entry, index) => {
+    if (entry.kind === 'page') topPage = index;
+  });
+
+  return (
+    <>
+      {entries.map((entry, index) => {
+        const visible = entry.kind === 'page' ? index === topPage : index > topPage;
+        return <EntryView key={entry.id} entry={entry} visible={visible} wrapPage={wrapPage} />;
+      })}
+    </>
+  );
+}
+
+function EntryView({ entry, visible, wrapPage }: { entry: StackEntry; visible: boolean; wrapPage: (page: ReactNode) => ReactNode }) {
+  const body = (
+    <EntryContext.Provider value={entry.handle}>
+      <EntryErrorBoundary route={entry.route}>{entry.build(entry.handle)}</EntryErrorBoundary>
+    </EntryContext.Provider>
+  );
+  // Escape reaches the stack as the back button; here only a tap beside the content counts.
+  const dismiss = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
+    if (reason === 'backdropClick' && entry.barrierDismissible) entry.handle.close(undefined);
+  };
+
+  switch (entry.kind) {
+    case 'page':
+      return (
+        <div
+          className="nav-page"
+          data-route={entry.route}
+          inert={!visible}
+          aria-hidden={!visible}
+          style={{ visibility: visible ? 'visible' : 'hidden' }}
+        >
+          {wrapPage(body)}
+        </div>
+      );
+    case 'dialog':
+      return (
+        <Modal
+          open={visible}
+          keepMounted
+          onClose={dismiss}
+          slotProps={{ backdrop: { sx: { backgroundColor: entry.barrierColor ?? 'rgba(0, 0, 0, 0.54)' } } }}
+        >
+          <div className="nav-dialog" data-route={entry.route} role="dialog" aria-modal="true" tabIndex={-1}>
+            {body}
+          </div>
+        </Modal>
+      );
+    case 'sheet':
+      return (
+        <Drawer
+          anchor="bottom"
+          open={visible}
+          onClose={dismiss}
+          ModalProps={{ keepMounted: true }}
+          slotProps={{
+            paper: { 'data-route': entry.route, className: 'nav-sheet' } as object,
+            backdrop: entry.barrierColor ? { sx: { backgroundColor: entry.barrierColor } } : {},
+          }}
+        >
+          {body}
+        </Drawer>
+      );
+  }
+}
+
+interface BoundaryState {
+  failed: boolean;
+}
+
+/** Keeps one screen's failure from blanking the app. */
+class EntryErrorBoundary extends Component<{ route: string; children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    debugLogError(`Error drawing ${this.props.route}: `, error);
+    if (info.componentStack) debugLogError('Component stack: ', info.componentStack);
+  }
+
+  override render() {
+    if (this.state.failed) {
+      return (
+        <div role="alert" style={{ padding: 24, textAlign: 'center' }}>
+          This screen could not be shown.
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}

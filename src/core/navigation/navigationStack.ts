@@ -1,0 +1,207 @@
+import type { ReactNode } from 'react';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+/** What an entry is drawn as: a full page, a dialog over the top page, or a bottom sheet. */
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface EntryOptions {
+  kind?: EntryKind;
+  /** Whether the back button may close this entry (default true). */
+  backDismissible?: boolean;
+  /** Dialogs and sheets: whether a tap beside the content closes it (default: as `backDismissible`). */
+  barrierDismissible?: boolean;
+  /** Dialogs and sheets: the colour dimming what lies below. */
+  barrierColor?: string;
+}
+
+export interface StackEntry {
+  readonly id: number;
+  readonly route: string;
+  readonly kind: EntryKind;
+  readonly backDismissible: boolean;
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string | undefined;
+  readonly build: (handle: EntryHandle<unknown>) => ReactNode;
+  readonly handle: EntryHandle<unknown>;
+}
+
+/** One open entry. Closing through its handle touches only this entry, and only while it is open. */
+export interface EntryHandle<T> {
+  readonly id: number;
+  readonly route: string;
+  /** Settles with the result given when the entry closes (undefined when it was closed without one). */
+  readonly result: Promise<T | undefined>;
+  isOpen(): boolean;
+  /** Closes this entry (wherever it sits on the stack); answers false when it was already closed. */
+  close(result?: T): boolean;
+}
+
+export type EntryBuilder<T> = (handle: EntryHandle<T>) => ReactNode;
+
+interface StackState {
+  entries: readonly StackEntry[];
+}
+
+/**
+ * The app's one navigation stack. Screens, dialogs and sheets open and close
+ * only through it; `NavigatorHost` draws what it holds.
+ */
+export class NavigationStack {
+  readonly store: StoreApi<StackState> = createStore<StackState>(() => ({ entries: [] }));
+  private nextId = 1;
+  private readonly resolvers = new Map<number, (result: unknown) => void>();
+  private hosts = 0;
+  private exitHandler: () => void = () => {};
+
+  get entries(): readonly StackEntry[] {
+    return this.store.getState().entries;
+  }
+
+  /** Opens an entry on top and answers its handle. */
+  open<T = unknown>(route: string, build: EntryBuilder<T>, options: EntryOptions = {}): EntryHandle<T> {
+    const entry = this.makeEntry(route, build, options);
+    this.setEntries([...this.entries, entry]);
+    return entry.handle as EntryHandle<T>;
+  }
+
+  /** Opens an entry on top; the promise settles with its result when it closes. */
+  push<T = unknown>(route: string, build: EntryBuilder<T>, options: EntryOptions = {}): Promise<T | undefined> {
+    return this.open(route, build, options).result;
+  }
+
+  /** Puts a new entry in place of the top one. */
+  replace<T = unknown>(route: string, build: EntryBuilder<T>, options: EntryOptions = {}): Promise<T | undefined> {
+    const entries = this.entries;
+    const removed = entries.slice(-1);
+    const entry = this.makeEntry(route, build, options);
+    this.setEntries([...entries.slice(0, -1), entry]);
+    this.settle(removed, undefined);
+    return entry.handle.result as Promise<T | undefined>;
+  }
+
+  /** Makes a new entry the only one on the stack. */
+  replaceAll<T = unknown>(route: string, build: EntryBuilder<T>, options: EntryOptions = {}): Promise<T | undefined> {
+    const removed = this.entries;
+    const entry = this.makeEntry(route, build, options);
+    this.setEntries([entry]);
+    this.settle([...removed].reverse(), undefined);
+    return entry.handle.result as Promise<T | undefined>;
+  }
+
+  /** Closes the top entry with a result. The first entry is never closed this way. */
+  back(result?: unknown): boolean {
+    const entries = this.entries;
+    if (entries.length < 2) return false;
+    const top = entries[entries.length - 1]!;
+    return top.handle.close(result);
+  }
+
+  /** Closes entries from the top until `route` is on top, or, without a route, until only the first is left. */
+  backUntil(route?: string): void {
+    const entries = this.entries;
+    let keep = entries.length;
+    while (keep > 1 && entries[keep - 1]!.route !== route) keep -= 1;
+    if (keep === entries.length) return;
+    const removed = entries.slice(keep).reverse();
+    this.setEntries(entries.slice(0, keep));
+    this.settle(removed, undefined);
+  }
+
+  get currentRoute(): string | undefined {
+    return this.entries[this.entries.length - 1]?.route;
+  }
+
+  get isDialogOpen(): boolean {
+    return this.entries[this.entries.length - 1]?.kind === 'dialog';
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /**
+   * The platform's back button: closes the top entry when it allows it; on the first
+   * page it leaves the app.
+   */
+  handleBackButton(): void {
+    const entries = this.entries;
+    const top = entries[entries.length - 1];
+    if (!top || !top.backDismissible) return;
+    if (entries.length > 1) top.handle.close(undefined);
+    else this.exitHandler();
+  }
+
+  onExit(handler: () => void): void {
+    this.exitHandler = handler;
+  }
+
+  /** Whether a host is on screen to draw the stack (timers that fire without one do nothing). */
+  get hasContext(): boolean {
+    return this.hosts > 0;
+  }
+
+  attachHost(): () => void {
+    this.hosts += 1;
+    return () => {
+      this.hosts -= 1;
+    };
+  }
+
+  /** Closes everything; for tests. */
+  reset(): void {
+    const removed = [...this.entries].reverse();
+    this.setEntries([]);
+    this.settle(removed, undefined);
+  }
+
+  private makeEntry<T>(route: string, build: EntryBuilder<T>, options: EntryOptions): StackEntry {
+    const id = this.nextId++;
+    let resolve!: (value: T | undefined) => void;
+    const result = new Promise<T | undefined>((r) => {
+      resolve = r;
+    });
+    this.resolvers.set(id, resolve as (result: unknown) => void);
+    const handle: EntryHandle<T> = {
+      id,
+      route,
+      result,
+      isOpen: () => this.resolvers.has(id),
+      close: (value?: T) => this.closeEntry(id, value),
+    };
+    const backDismissible = options.backDismissible ?? true;
+    return {
+      id,
+      route,
+      kind: options.kind ?? 'page',
+      backDismissible,
+      barrierDismissible: options.barrierDismissible ?? backDismissible,
+      barrierColor: options.barrierColor,
+      build: build as (handle: EntryHandle<unknown>) => ReactNode,
+      handle: handle as EntryHandle<unknown>,
+    };
+  }
+
+  private closeEntry(id: number, result: unknown): boolean {
+    const entries = this.entries;
+    const index = entries.findIndex((e) => e.id === id);
+    if (index < 0) return false;
+    this.setEntries([...entries.slice(0, index), ...entries.slice(index + 1)]);
+    this.settle([entries[index]!], result);
+    return true;
+  }
+
+  private settle(removed: readonly StackEntry[], result: unknown): void {
+    for (const entry of removed) {
+      const resolve = this.resolvers.get(entry.id);
+      this.resolvers.delete(entry.id);
+      resolve?.(result);
+    }
+  }
+
+  private setEntries(entries: readonly StackEntry[]): void {
+    this.store.setState({ entries });
+  }
+}
+
+/** The process-wide stack. */
+export const navigation = new NavigationStack();
