@@ -27,3 +27,11 @@ export function pageRoutes(page: Page): Promise<(string | null)[]> {
 export async function expectPages(page: Page, routes: string[]): Promise<void> {
   await expect.poll(() => pageRoutes(page)).toEqual(routes);
 }
+
+/** Opens the test-only page with the navigation host mounted. */
+export async function openHarness(page: Page): Promise<void> {
+  await page.goto(HARNESS);
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  await page.evaluate(() => (window as unknown as { harness: import('./harness/harness').Harness }).harness.mount());
+  await expect(page.getByText('Harness page')).toBeVisible();
+}

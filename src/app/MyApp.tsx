@@ -9,6 +9,7 @@ import { navigation, NavigatorHost } from '../core/navigation';
 import { appLifecycle } from '../core/platform/appLifecycle';
 import { ResponsiveWrapper } from '../core/utils/ResponsiveWrapper';
 import { SizeUtils } from '../core/utils/sizeUtils';
+import { ToastHost } from '../core/widgets/toast';
 import { SplashScreen } from '../splash/SplashScreen';
 import { checkInitialMessage, onAppLifecycleChange } from './launch';
 import { appTheme } from './theme';
@@ -50,6 +51,7 @@ export function MyApp() {
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
         <CssBaseline />
         <NavigatorHost wrapPage={wrapPage} />
+        <ToastHost />
       </LocalizationProvider>
     </ThemeProvider>
   );

@@ -1,0 +1,67 @@
+// Test-only page, built into the e2e bundle alone: lets the tests seed what the
+// app keeps on the device, through the app's own stores, and mount single
+// elements that no screen reaches yet.
+import { createRoot } from 'react-dom/client';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { appTheme } from '../../src/app/theme';
+import { myShowInternetErrorDialog } from '../../src/core/dialogs/commonDialogs';
+import { myShowErrorDialog, myShowLoadingDialog, myShowSuccessDialog, myToastError } from '../../src/core/methods/commonMethods';
+import { navigation, NavigatorHost } from '../../src/core/navigation';
+import { appLifecycle } from '../../src/core/platform/appLifecycle';
+import { preferences } from '../../src/core/platform/preferences';
+import { secureStore } from '../../src/core/platform/secureStore';
+import { ToastHost } from '../../src/core/widgets/toast';
+import '../../src/app/app.css';
+
+export interface Harness {
+  seedSecure(values: Record<string, string>): Promise<void>;
+  seedPreferences(values: Record<string, string | boolean>): Promise<void>;
+  readSecure(key: string): Promise<string | undefined>;
+  /** Mounts the navigation host with one plain page. */
+  mount(): void;
+  show: {
+    loading(text?: string): void;
+    error(message: string): void;
+    success(message: string): void;
+    internet(text?: string): void;
+    toast(text: string): void;
+  };
+}
+
+const harness: Harness = {
+  async seedSecure(values) {
+    for (const [key, value] of Object.entries(values)) await secureStore().write(key, value);
+  },
+  async seedPreferences(values) {
+    for (const [key, value] of Object.entries(values)) {
+      if (typeof value === 'boolean') await preferences().setBool(key, value);
+      else await preferences().setString(key, value);
+    }
+  },
+  readSecure: (key) => secureStore().read(key),
+  mount() {
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.append(root);
+    navigation.open('HarnessPage', () => <main style={{ padding: 16 }}>Harness page</main>);
+    appLifecycle().onBackButton(() => navigation.handleBackButton());
+    createRoot(root).render(
+      <ThemeProvider theme={appTheme}>
+        <CssBaseline />
+        <NavigatorHost />
+        <ToastHost />
+      </ThemeProvider>,
+    );
+  },
+  show: {
+    loading: () => void myShowLoadingDialog(),
+    error: (message) => void myShowErrorDialog(message),
+    success: (message) => void myShowSuccessDialog((dialog) => dialog.close(), message),
+    internet: () => void myShowInternetErrorDialog(),
+    toast: (text) => myToastError(text),
+  },
+};
+
+(window as unknown as { harness: Harness }).harness = harness;
+document.body.dataset.ready = 'true';

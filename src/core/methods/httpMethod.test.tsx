@@ -1,0 +1,280 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { isLosslessNumber } from 'lossless-json';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer, type ScriptedReply } from '../../../server/demoServer';
+import { freePort } from '../../../e2e/freePort';
+import { Urls } from '../constants/urls';
+import { navigation, NavigatorHost } from '../navigation';
+import { connectivity } from '../platform/network';
+import { httpTransport, fetchTransport } from '../platform/httpTransport';
+import { ToastHost, toastStore } from '../widgets/toast';
+import { onDebugLog } from './debugLog';
+import { HTTPMethod, myHttpHeader, type HttpFailure } from './httpMethod';
+
+let server: DemoServer;
+let online = true;
+
+beforeAll(async () => {
+  server = await startDemoServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  Urls.baseUrl = server.baseUrl;
+  httpTransport.install(fetchTransport());
+  online = true;
+  connectivity.install({ isConnected: async () => online });
+  navigation.reset();
+  navigation.push('Page', () => <p>page</p>);
+  HTTPMethod._isHandlingNetworkError = false;
+  toastStore.setState({ current: undefined });
+  render(
+    <>
+      <NavigatorHost />
+      <ToastHost />
+    </>,
+  );
+});
+
+afterEach(() => navigation.reset());
+
+const dialogs = () => navigation.entries.filter((e) => e.kind === 'dialog').map((e) => e.route);
+const url = (endpoint: string) => `${server.baseUrl}/api/v1/MobileApp/${endpoint}`;
+
+async function settle<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
+  try {
+    return { value: await promise };
+  } catch (error) {
+    return { error };
+  }
+}
+
+describe('judging a reply', () => {
+  const cases: { name: string; reply: ScriptedReply; outcome: 'envelope' | 'nothing' | 'fails'; shows?: string }[] = [
+    {
+      name: 'HTTP 500 carrying "200" answers the envelope',
+      reply: { kind: 'json', status: 500, body: { statuscode: '200', message: 'OK', data: { count: 5 } } },
+      outcome: 'envelope',
+    },
+    {
+      name: 'a "201" answers the envelope',
+      reply: { kind: 'json', body: { statuscode: '201', message: 'Saved' } },
+      outcome: 'envelope',
+    },
+    {
+      name: 'a numeric 200 is a refusal',
+      reply: { kind: 'json', body: { statuscode: 200, message: 'Numbers are not status texts' } },
+      outcome: 'nothing',
+      shows: 'Numbers are not status texts',
+    },
+    {
+      name: 'a refusal without "message"',
+      reply: { kind: 'json', body: { statuscode: '403' } },
+      outcome: 'nothing',
+      shows: 'An error occurred.',
+    },
+    { name: 'an empty body', reply: { kind: 'raw', body: '' }, outcome: 'fails', shows: 'Invalid response format from server.' },
+    {
+      name: 'an HTML error page',
+      reply: { kind: 'raw', status: 502, body: '<html><body>Bad Gateway</body></html>' },
+      outcome: 'fails',
+      shows: 'Invalid response format from server.',
+    },
+    {
+      name: 'a bad UTF-8 byte',
+      reply: { kind: 'raw', contentType: 'application/json', base64: true, body: Buffer.from('{"statuscode":"200","message":"\xff"}', 'latin1').toString('base64') },
+      outcome: 'fails',
+      shows: 'Invalid response format from server.',
+    },
+    { name: 'a JSON list', reply: { kind: 'json', body: [1, 2] }, outcome: 'fails', shows: 'EnvelopeError: The reply is a list, not an object' },
+    { name: 'JSON null', reply: { kind: 'json', body: null }, outcome: 'fails', shows: 'EnvelopeError: The reply is null, not an object' },
+    {
+      name: 'a success whose "message" is not a text',
+      reply: { kind: 'json', body: { statuscode: '200', message: 7 } },
+      outcome: 'fails',
+      shows: 'EnvelopeError: The reply\'s "message" is not a text',
+    },
+  ];
+
+  it.each(cases)('$name', async ({ reply, outcome, shows }) => {
+    server.script('GetCountry', reply);
+    const loading = navigation.open('LoadingDialog', () => null, { kind: 'dialog', backDismissible: false });
+    const request = settle(HTTPMethod.getR('ayesha.malik', 'Demo@1234', url('GetCountry')));
+    if (outcome === 'envelope') {
+      expect((await request).value?.statuscode).toMatch(/^20[01]$/);
+      expect(dialogs()).toEqual(['LoadingDialog']);
+      return;
+    }
+    await screen.findByText(shows!);
+    expect(loading.isOpen()).toBe(false);
+    expect(dialogs()).toEqual(['MyErrorDialog']);
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    const result = await request;
+    if (outcome === 'nothing') expect(result).toEqual({ value: undefined });
+    else expect(result.error).toBeInstanceOf(Error);
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('keeps the lexeme of every number in the data', async () => {
+    server.script('GetCountry', { kind: 'raw', contentType: 'application/json', body: '{"statuscode":"200","data":{"a":5.0,"b":9007199254740993}}' });
+    const reply = await HTTPMethod.getR('u', 'p', url('GetCountry'));
+    const data = reply?.data as Record<string, unknown>;
+    expect(isLosslessNumber(data.a) && data.a.value).toBe('5.0');
+    expect(isLosslessNumber(data.b) && data.b.value).toBe('9007199254740993');
+  });
+});
+
+describe('postDataRecording', () => {
+  it.each<[string, ScriptedReply, 'envelope' | 'nothing' | 'fails', string]>([
+    ['"202" answers the envelope', { kind: 'json', body: { statuscode: '202', message: 'Queued' } }, 'envelope', ''],
+    ['"400" with a message: toast and the envelope', { kind: 'json', body: { statuscode: '400', message: 'Already uploaded' } }, 'envelope', 'Already uploaded'],
+    ['"500": toast and nothing', { kind: 'json', body: { statuscode: '500', message: 'Disk full' } }, 'nothing', 'Disk full'],
+    [
+      '"400" without a message: the failure\'s toast and a failed promise',
+      { kind: 'json', body: { statuscode: '400' } },
+      'fails',
+      'EnvelopeError: The refusal carries no text "message"',
+    ],
+  ])('%s', async (_name, reply, outcome, toast) => {
+    server.script('SaveAudioFile', reply);
+    const result = await act(() => settle(HTTPMethod.postDataRecording('u', '{"id":1}', 'p', url('SaveAudioFile'))));
+    if (outcome === 'envelope') expect(result.value?.statuscode).toBeDefined();
+    if (outcome === 'nothing') expect(result).toEqual({ value: undefined });
+    if (outcome === 'fails') expect(result.error).toBeInstanceOf(Error);
+    expect(toastStore.getState().current?.text ?? '').toBe(toast);
+    expect(dialogs()).toEqual([]);
+  });
+});
+
+describe('connection failures', () => {
+  let closedPort: string;
+  beforeAll(async () => {
+    closedPort = `http://127.0.0.1:${await freePort()}/api/v1/MobileApp/GetCountry`;
+  });
+
+  it('two at once while online: one report; the second fails at once, the first after "Try Again"', async () => {
+    let firstDone = false;
+    const first = settle(HTTPMethod.getR('u', 'p', closedPort)).then((r) => ((firstDone = true), r));
+    const second = await act(() => settle(HTTPMethod.getR('u', 'p', closedPort)));
+    expect((second.error as HttpFailure).kind).toBe('socket');
+    await screen.findByText('Server connection error. Please try again later.');
+    expect(dialogs()).toEqual(['MyErrorDialog']);
+    expect(firstDone).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(((await first).error as HttpFailure).kind).toBe('socket');
+    expect(HTTPMethod._isHandlingNetworkError).toBe(false);
+  });
+
+  it('offline: only the no-internet dialog, and its "Close" also closes the loading dialog beneath it', async () => {
+    online = false;
+    navigation.open('LoadingDialog', () => null, { kind: 'dialog', backDismissible: false });
+    navigation.open('LoadingDialog', () => null, { kind: 'dialog', backDismissible: false });
+    const request = settle(HTTPMethod.getR('u', 'p', closedPort));
+    await screen.findByText('No Internet');
+    expect(dialogs()).toEqual(['LoadingDialog', 'MyInternetErrorDialog']);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect((await request).error).toBeDefined();
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('a lost connection counts as a connection failure', async () => {
+    server.script('GetCountry', { kind: 'drop' });
+    const request = settle(HTTPMethod.getR('u', 'p', url('GetCountry')));
+    await screen.findByText('Server connection error. Please try again later.');
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(((await request).error as HttpFailure).kind).toBe('socket');
+  });
+
+  it('an address that does not parse is a format failure and sends nothing', async () => {
+    const before = server.received.length;
+    const request = settle(HTTPMethod.getR('u', 'p', '/api/v1/MobileApp/GetCountry'));
+    await screen.findByText('Invalid response format from server.');
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(((await request).error as HttpFailure).kind).toBe('format');
+    expect(server.received.length).toBe(before);
+  });
+});
+
+describe('filterUrl and the builders', () => {
+  it.each([
+    ['drops empty and "null" values', 'http://h/api?a=1&b=&c=null&d=x', 'http://h/api?a=1&d=x'],
+    ['keeps the first place and the last value of a repeated key', 'http://h/p?k=1&z=2&k=3', 'http://h/p?k=3&z=2'],
+    ['no parameters left ends in "?"', 'http://h/p?a=&b=null', 'http://h/p?'],
+    ['no query at all ends in "?"', 'https://h:8443/base/p', 'https://h:8443/base/p?'],
+    ['re-encodes a form-encoded space and keeps the fragment', 'http://h/p?q=a+b%2Bc#top', 'http://h/p?q=a+b%2Bc#top'],
+    ['escapes "*" and keeps "~"', 'http://h/p?q=*~', 'http://h/p?q=%2A~'],
+    ['"NULL" is a value', 'http://h/p?q=NULL', 'http://h/p?q=NULL'],
+  ])('%s', (_name, input, expected) => {
+    expect(HTTPMethod.filterUrl(input)).toBe(expected);
+  });
+
+  it.each([
+    ['a value holding "&" and "="', { leadId: 'a&b=c' }, 'LeadId=a%26b%3Dc'],
+    ['"~", "*", "+" and a space', { leadId: '~*+ x' }, 'LeadId=~%2A%2B+x'],
+    ['non-ASCII text', { leadId: 'Zoë شہر' }, 'LeadId=Zo%C3%AB+%D8%B4%DB%81%D8%B1'],
+  ])('a leads address with %s reaches the server as one value', async (_name, query, expected) => {
+    const sent = HTTPMethod.filterUrl(Urls.getLeadsUrl(query));
+    expect(sent.split('?')[1]).toBe(expected);
+    server.script('GetMyLeads', { kind: 'json', body: { statuscode: '200' } });
+    await HTTPMethod.getR('u', 'p', Urls.getLeadsUrl(query));
+    const received = new URL(server.received.at(-1)!.url, 'http://x').searchParams;
+    expect([...received]).toEqual([['LeadId', query.leadId]]);
+  });
+
+  it('an absent lead id and an empty project leave the staff id alone', () => {
+    expect(HTTPMethod.filterUrl(Urls.getLeadsUrl({ projectId: '', staffId: 7 }))).toBe(`${server.baseUrl}/api/v1/MobileApp/GetMyLeads?staffId=7`);
+  });
+
+  it('a base URL ending in "/" gives a double slash', () => {
+    Urls.baseUrl = 'https://crm.example.com/';
+    expect(Urls.getCountryUrl()).toBe('https://crm.example.com//api/v1/MobileApp/GetCountry');
+  });
+
+  it.each([
+    ['+92', 'GetCountryCity/+92'],
+    ['a/b?c', 'GetCountryCity/a%2Fb%3Fc'],
+    [undefined, 'GetCountryCity/null'],
+  ])('the country code %j is one path segment', (code, expected) => {
+    Urls.baseUrl = 'https://h';
+    expect(Urls.getCountryCityUrl(code)).toBe(`https://h/api/v1/MobileApp/${expected}`);
+  });
+});
+
+describe('headers', () => {
+  it.each([
+    ['a non-ASCII login', 'Zoë', 'pässwörd', 'Basic ' + Buffer.from('Zoë:pässwörd', 'utf8').toString('base64')],
+    ['absent credentials', undefined, null, 'Basic bnVsbDpudWxs'],
+  ])('%s', (_name, login, password, authorization) => {
+    expect(myHttpHeader(login, password)).toEqual({ 'Content-Type': 'Application/json', Accept: '*/*', Authorization: authorization });
+  });
+
+  it('a POST declares its UTF-8 JSON body; a GET keeps the header as built', async () => {
+    await HTTPMethod.postDataR('{"device":"mobile"}', url('RestPassword'));
+    expect(server.received.at(-1)!.headers['content-type']).toBe('application/json; charset=utf-8');
+    server.script('GetCountry', { kind: 'json', body: { statuscode: '200' } });
+    await HTTPMethod.getR('u', 'p', url('GetCountry'));
+    expect(server.received.at(-1)!.headers['content-type']).toBe('Application/json');
+  });
+});
+
+describe('the exchange log', () => {
+  it('shows neither the credentials, the passwords of the returned user nor the push token', async () => {
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
+    const signIn = await HTTPMethod.getR('ayesha.malik', 'Demo@1234', url('Login'));
+    expect(signIn?.statuscode).toBe('200');
+    server.script('updateuserfcm_token', { kind: 'json', body: { statuscode: '200', message: 'Token updated' } });
+    await HTTPMethod.postDataR('{"device":"mobile","fcm_token":"fcm-abc-123"}', url('updateuserfcm_token'), {
+      email: 'ayesha.malik',
+      password: 'Demo@1234',
+    });
+    stop();
+    const log = lines.join('\n');
+    expect(lines.filter((l) => l.startsWith('HTTPMethod >>>>>>>>>>'))).toHaveLength(8);
+    for (const secret of ['Demo@1234', 'fcm-abc-123', 'Basic ', 's1x9Qa', myHttpHeader('ayesha.malik', 'Demo@1234').Authorization!.slice(6)]) {
+      expect(log).not.toContain(secret);
+    }
+    expect(log).toContain('{"device":"mobile","fcm_token":"********"}');
+    expect(log).toContain('name: Ayesha Malik');
+  });
+});
