@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { seedData, type DemoData, type DemoUser } from './seed';
+import { handlers, OPEN_ENDPOINTS, refused } from './endpoints';
+import { seedData, type DemoData } from './seed';
 
 const API = '/api/v1/MobileApp/';
 
@@ -39,24 +40,6 @@ export interface DemoServerOptions {
   scriptable?: boolean;
 }
 
-interface Envelope {
-  statuscode: string;
-  message: string;
-  data?: unknown;
-}
-
-type Handler = (ctx: Context) => Envelope | Promise<Envelope>;
-
-interface Context {
-  req: IncomingMessage;
-  query: URLSearchParams;
-  body: string;
-  /** The user whose Basic credentials came with the request, if they are valid. */
-  user: DemoUser | undefined;
-  credentials: { login: string; password: string } | undefined;
-  data: DemoData;
-}
-
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, HEAD, OPTIONS',
@@ -72,34 +55,6 @@ function basicCredentials(header: string | undefined): { login: string; password
   if (colon < 0) return undefined;
   return { login: text.slice(0, colon), password: text.slice(colon + 1) };
 }
-
-const refused = (statuscode: string, message: string): Envelope => ({ statuscode, message });
-
-/** Endpoints that take no stored credentials. */
-const OPEN_ENDPOINTS = new Set(['Login', 'RestPassword']);
-
-function parseBody(body: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(body);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const handlers: Record<string, Handler> = {
-  Login: ({ credentials, user }) => {
-    if (!credentials || !user) return refused('401', 'Invalid User ID or Password');
-    return { statuscode: '200', message: 'Login successfully', data: user };
-  },
-  RestPassword: ({ body, data }) => {
-    const email = parseBody(body)?.email;
-    if (typeof email !== 'string' || email.trim() === '') return refused('400', 'Email is required');
-    const known = data.users.some((u) => u.email.toLowerCase() === email.trim().toLowerCase());
-    if (!known) return refused('404', 'No account is registered with this email');
-    return { statuscode: '200', message: 'A password reset link has been sent' };
-  },
-};
 
 /** The firm's REST API over seeded data, with Basic authentication and CORS. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
@@ -169,12 +124,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return;
     }
 
-    const endpoint = decodeURIComponent(url.pathname.slice(API.length));
+    const [name = '', ...rest] = url.pathname.slice(API.length).split('/');
+    const endpoint = decodeURIComponent(name);
+    const pathParam = rest.length > 0 ? decodeURIComponent(rest.join('/')) : undefined;
     received.push({ method: req.method ?? '', endpoint, url: req.url ?? '', headers: req.headers, body });
-    const scripted = takeScript(endpoint.split('/')[0] ?? endpoint);
+    const scripted = takeScript(endpoint);
     if (scripted) return playScript(res, scripted);
 
-    const handler = handlers[endpoint.split('/')[0] ?? ''];
+    const handler = handlers[endpoint];
     if (!handler) {
       send(res, 404, JSON.stringify(refused('404', `Unknown endpoint ${endpoint}`)));
       return;
@@ -185,7 +142,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       send(res, 401, JSON.stringify(refused('401', 'Unauthorized')));
       return;
     }
-    const envelope = await handler({ req, query: url.searchParams, body, user, credentials, data });
+    const envelope = await handler({ req, query: url.searchParams, pathParam, body, user, credentials, data });
     send(res, 200, JSON.stringify(envelope));
   };
 
