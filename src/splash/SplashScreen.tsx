@@ -47,7 +47,7 @@ export function SplashScreen() {
       style={{ height: '100%', background: ColorConstant.scaffoldBackgroundColor, display: 'grid', placeItems: 'center' }}
     >
       {width > 0 && (
-        <CustomImageView imagePath={ImageConstant.tovLogo} width={side} height={side} placeHolder={ImageConstant.imageNotFound} alt="Ombrix" />
+        <CustomImageView imagePath={ImageConstant.tovLogo} width={side} height={side} fit="contain" placeHolder={ImageConstant.imageNotFound} alt="Ombrix" />
       )}
     </div>
   );

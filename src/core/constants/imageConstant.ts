@@ -1,8 +1,26 @@
+import arrowBackWhite from '../../assets/images/arrow_back_white.svg';
+import arrowDownBlack from '../../assets/images/arrow_down_black.svg';
+import crossIconRed from '../../assets/images/cross_icon_red.svg';
+import filterIcon from '../../assets/images/filter_icon.svg';
+import greenTick from '../../assets/images/green_tick.svg';
 import imageNotFound from '../../assets/images/image_not_found.png';
+import loader from '../../assets/images/loader.gif';
+import menuIcon from '../../assets/images/menu_icon.png';
+import searchIconBlue from '../../assets/images/search_icon_blue.svg';
 import tovLogo from '../../assets/images/tovLogo.png';
 
 /** The app's own images, by the names the screens use. */
 export const ImageConstant = {
   tovLogo,
   imageNotFound,
+  loader,
+  crossIconRed,
+  greenTick,
+  arrowBackWhite,
+  arrowDownBlack,
+  filterIcon,
+  menuIcon,
+  searchIconBlue,
 } as const;
+
+export const FONT_FAMILY = '"Mona Sans Variable", MonaSans, Roboto, "Helvetica Neue", Arial, sans-serif';

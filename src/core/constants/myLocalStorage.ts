@@ -125,6 +125,13 @@ export const MyLocalStorage = {
   deleteNotificationToken: () => secureStore().delete(NOTIFICATION_TOKEN_KEY),
 
   /**
+   * Starts the writes of a signed-in user's record, in table order; `read`
+   * gives the record's value for a key of the sign-in reply.
+   */
+  storeUserRecord: (read: (recordKey: string) => string | number | null | undefined): Promise<void>[] =>
+    (userRecordKeys as readonly UserKey[]).map((entry) => secureStore().write(entry.key, storedText(entry, read(entry.from)))),
+
+  /**
    * Sign-out: deletes everything but the base URL. All deletions are issued at
    * once; this settles only when every one has, failing with the first failure.
    */

@@ -1,7 +1,4 @@
 import Button from '@mui/material/Button';
-import crossIconRed from '../../assets/images/cross_icon_red.svg';
-import greenTick from '../../assets/images/green_tick.svg';
-import loaderGif from '../../assets/images/loader.gif';
 import { ColorConstant } from '../constants/colorConstant';
 import { ImageConstant } from '../constants/imageConstant';
 import { navigation, type EntryHandle } from '../navigation';
@@ -21,7 +18,7 @@ const messageStyle = {
 export function LoadingDialog() {
   return (
     <div aria-label="Loading" role="progressbar">
-      <CustomImageView imagePath={loaderGif} height={SizeUtils.getAdaptiveSize(150)} placeHolder={ImageConstant.imageNotFound} />
+      <CustomImageView imagePath={ImageConstant.loader} height={SizeUtils.getAdaptiveSize(150)} placeHolder={ImageConstant.imageNotFound} />
     </div>
   );
 }
@@ -29,7 +26,7 @@ export function LoadingDialog() {
 export function MyErrorDialog({ message, btnText = 'Try Again', onTap }: { message: string; btnText?: string; onTap: () => void }) {
   return (
     <MyDialogStandard>
-      <CustomImageView imagePath={crossIconRed} width={SizeUtils.getAdaptiveSize(40)} height={SizeUtils.getAdaptiveSize(40)} />
+      <CustomImageView svgPath={ImageConstant.crossIconRed} width={SizeUtils.getAdaptiveSize(40)} height={SizeUtils.getAdaptiveSize(40)} />
       <p style={messageStyle}>{message}</p>
       <Button variant="text" onClick={onTap} sx={{ height: 40, color: ColorConstant.blue, textTransform: 'none', fontSize: 16 }}>
         {btnText}
@@ -41,7 +38,7 @@ export function MyErrorDialog({ message, btnText = 'Try Again', onTap }: { messa
 export function MySuccessDialog({ message, action }: { message: string; action: () => void }) {
   return (
     <MyDialogStandard>
-      <CustomImageView imagePath={greenTick} width={SizeUtils.getAdaptiveSize(40)} height={SizeUtils.getAdaptiveSize(40)} />
+      <CustomImageView svgPath={ImageConstant.greenTick} width={SizeUtils.getAdaptiveSize(40)} height={SizeUtils.getAdaptiveSize(40)} />
       <p style={messageStyle}>{message}</p>
       <Button variant="contained" onClick={action} sx={{ height: 40, textTransform: 'none', fontSize: 16, minWidth: 120 }}>
         Done

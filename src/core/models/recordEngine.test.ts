@@ -1,0 +1,240 @@
+import { describe, expect, it } from 'vitest';
+import { LosslessNumber, parse } from 'lossless-json';
+import { defineRecord, emptyRecord, listOf, parseRecord, RecordParseError, recordOf } from './recordEngine';
+import { parseLoginDataList, parseProjectBlockData, parseTaskData } from './userLookupRecords';
+import { parseLeadDetailData, parseLeadsData, parseLeadsDataList } from './leadRecords';
+import { parseDashboradData, parseStaffReportData } from './dashboardReportRecords';
+
+const inner = defineRecord('Inner', [['n', 'n', 'whole']]);
+const probe = defineRecord('Probe', [
+  ['t', 't', 'text'],
+  ['w', 'w', 'whole'],
+  ['a', 'a', 'any'],
+  ['l', 'l', listOf(inner)],
+  ['r', 'r', recordOf(inner)],
+]);
+
+/** The record that `{}` gives: nested list and record empty, scalars absent. */
+const bare = { l: [], r: {} };
+
+const fails = 'fails' as const;
+type Outcome = typeof fails | Record<string, unknown>;
+
+// [key, JSON value (undefined: key missing), outcome]
+const kindCases: [string, string | undefined, Outcome][] = [
+  ['t', undefined, bare],
+  ['t', 'null', bare],
+  ['t', '"abc"', { ...bare, t: 'abc' }],
+  ['t', '""', { ...bare, t: '' }],
+  ['t', 'true', fails],
+  ['t', '5', fails],
+  ['t', '5.0', fails],
+  ['t', '5e0', fails],
+  ['t', '"5"', { ...bare, t: '5' }],
+  ['t', '9007199254740993', fails],
+  ['t', '{}', fails],
+
+  ['w', undefined, bare],
+  ['w', 'null', bare],
+  ['w', '5', { ...bare, w: 5 }],
+  ['w', '-12', { ...bare, w: -12 }],
+  ['w', '9007199254740991', { ...bare, w: 9007199254740991 }],
+  ['w', '-9007199254740991', { ...bare, w: -9007199254740991 }],
+  ['w', 'true', fails],
+  ['w', '5.0', fails],
+  ['w', '5e0', fails],
+  ['w', '5E+0', fails],
+  ['w', '"5"', fails],
+  ['w', '9007199254740992', fails],
+  ['w', '9007199254740993', fails],
+  ['w', '-9007199254740993', fails],
+  ['w', '[5]', fails],
+
+  ['a', undefined, bare],
+  ['a', 'null', bare],
+  ['a', '"x"', { ...bare, a: 'x' }],
+  ['a', 'false', { ...bare, a: false }],
+  ['a', '5.0', { ...bare, a: new LosslessNumber('5.0') }],
+  ['a', '5e0', { ...bare, a: new LosslessNumber('5e0') }],
+  ['a', '9007199254740993', { ...bare, a: new LosslessNumber('9007199254740993') }],
+  ['a', '{"k":[1]}', { ...bare, a: { k: [new LosslessNumber('1')] } }],
+
+  ['l', undefined, bare],
+  ['l', 'null', bare],
+  ['l', '[]', bare],
+  ['l', '[{"n":5},{}]', { ...bare, l: [{ n: 5 }, {}] }],
+  ['l', '[{"n":5.0}]', fails],
+  ['l', '[{"n":"5"}]', fails],
+  ['l', '[null]', fails],
+  ['l', '[5]', fails],
+  ['l', '[[]]', fails],
+  ['l', '{}', fails],
+  ['l', '"5"', fails],
+  ['l', '5', fails],
+
+  ['r', undefined, bare],
+  ['r', 'null', bare],
+  ['r', '{"n":-12}', { ...bare, r: { n: -12 } }],
+  ['r', '{"n":5e0}', fails],
+  ['r', '{"n":9007199254740993}', fails],
+  ['r', '[]', fails],
+  ['r', '"5"', fails],
+  ['r', '5', fails],
+];
+
+describe('record engine', () => {
+  it.each(kindCases)('field %s given %s', (key, json, outcome) => {
+    const value = parse(json === undefined ? '{}' : `{"${key}":${json}}`);
+    if (outcome === fails) {
+      expect(() => parseRecord(probe, value)).toThrow(RecordParseError);
+      expect(() => parseRecord(probe, value)).toThrow(`Probe "${key}"`);
+    } else {
+      expect(parseRecord(probe, value)).toStrictEqual(outcome);
+    }
+  });
+
+  it('rejects a number that was not decoded losslessly', () => {
+    expect(() => parseRecord(probe, JSON.parse('{"w":5}'))).toThrow('Probe "w" is not a whole number');
+  });
+
+  it('names the nested place of a failing element', () => {
+    expect(() => parseRecord(probe, parse('{"l":[{"n":1},{"n":"x"}]}'))).toThrow(
+      'Inner "n" is not a whole number (at Probe "l"[1])',
+    );
+  });
+
+  it.each([
+    ['a text key', '{"password":918273645}', 'password', '918273645'],
+    ['a whole-number key', '{"id":"s3cr3t-value"}', 'id', 's3cr3t-value'],
+    ['an oversized number', '{"level_no":123456789012345678901}', 'level_no', '123456789012345678901'],
+  ])('keeps the value out of the error for %s', (_, json, key, secret) => {
+    let error: unknown;
+    try {
+      parseLoginDataList(parse(json));
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(RecordParseError);
+    const { message, recordType, key: failedKey } = error as RecordParseError;
+    expect([recordType, failedKey]).toEqual(['LoginDataList', key]);
+    expect(message).toContain(`LoginDataList "${key}"`);
+    expect(message).not.toContain(secret);
+  });
+
+  it('stops at the first wrong key in table order, whatever the order in the reply', () => {
+    // "LeadNo" comes after "MemberId" in the table but first in the reply.
+    expect(() => parseLeadsDataList(parse('{"LeadNo":"7","MemberId":5}'))).toThrow('LeadsDataList "MemberId"');
+  });
+
+  it('ignores keys outside the table, including other letter cases', () => {
+    expect(parseLeadsDataList(parse('{"memberid":"x","MEMBERID":"y","Extra":5.5,"MemberId":"m"}'))).toStrictEqual({
+      memberId: 'm',
+    });
+  });
+
+  it('creates empty records with empty nested parts', () => {
+    expect(emptyRecord(probe)).toStrictEqual(bare);
+  });
+});
+
+describe('list replies', () => {
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['an empty list', parse('[]')],
+  ])('give no rows when data is %s', (_, data) => {
+    expect(parseLeadsData(data)).toStrictEqual({ data: [] });
+    expect(parseStaffReportData(data)).toStrictEqual({ data: [] });
+  });
+
+  it('keep the rows in the order received', () => {
+    expect(parseLeadsData(parse('[{"LeadNo":2},{"LeadNo":1},{}]'))).toStrictEqual({
+      data: [{ leadNo: 2 }, { leadNo: 1 }, {}],
+    });
+  });
+
+  it.each(['{}', '"rows"', '5', 'true', '[{},null]', '[{},"x"]', '[7]', '[[]]', '[{"id":"1"}]'])(
+    'fail when data is %s',
+    (json) => {
+      expect(() => parseTaskData(parse(json))).toThrow(/^TaskData "data"|^TaskDataList "id"/);
+    },
+  );
+});
+
+describe('single-record replies', () => {
+  it.each([
+    ['the sign-in record', parseLoginDataList],
+    ['a lead in detail', parseLeadDetailData],
+    ['the dashboard', parseDashboradData],
+    ['project blocks', parseProjectBlockData],
+  ] as const)('fail for %s when data is null, missing, a list or a text', (_, parseOne) => {
+    for (const data of [null, undefined, parse('[]'), parse('[{}]'), 'x', parse('5')]) {
+      expect(() => parseOne(data)).toThrow(RecordParseError);
+    }
+  });
+
+  it('give a project without "Blocks" an empty block list and still read "Sectors"', () => {
+    expect(parseProjectBlockData(parse('{"Sectors":[{"Code":"S1","Name":"North"}]}'))).toStrictEqual({
+      blocks: [],
+      sectors: [{ code: 'S1', name: 'North' }],
+    });
+  });
+
+  it.each([
+    ['a block is not an object', '{"Blocks":[{"Code":"B"},5]}', 'ProjectBlockData "Blocks"'],
+    ['"Sectors" is not a list', '{"Blocks":[null],"Sectors":"x"}', 'ProjectBlockData "Sectors" is not a list'],
+    ['a sector is bad after good blocks', '{"Blocks":[{}],"Sectors":[{"Name":1}]}', 'DropDownDataList "Name"'],
+  ])('fail for project blocks when %s', (_, json, message) => {
+    expect(() => parseProjectBlockData(parse(json))).toThrow(message);
+  });
+
+  it('read an empty dashboard as empty statistics and five empty lists', () => {
+    const level = {};
+    expect(parseDashboradData(parse('{}'))).toStrictEqual({
+      overallLeadsStats: {
+        todayAssignedLeadsLevel: level,
+        totalLeadsLevel: level,
+        activeLeadsLevel: level,
+        doneLeadsLevel: level,
+        closedLeadsLevel: level,
+        newLeadsLevel: level,
+      },
+      leadsLevelProgress: [],
+      pendingFollowups: [],
+      todayAssignedLeadsData: [],
+      newLeadsData: [],
+      totalLeadsData: [],
+    });
+  });
+
+  it('read a filled dashboard', () => {
+    const dashboard = parseDashboradData(
+      parse(`{
+        "overall_leads_stats": {"total_leads": 9, "done_leads_level": {"Low": 1, "High": 2}, "new_leads_level": null},
+        "leads_level_progress": [{"posting_date": "2024-05-01", "Medium": 3}],
+        "newLeadsData": [{"id": 4, "lead_no": "L-4", "project_lead_no": 40}]
+      }`),
+    );
+    expect(dashboard.overallLeadsStats.totalLeads).toBe(9);
+    expect(dashboard.overallLeadsStats.doneLeadsLevel).toStrictEqual({ low: 1, high: 2 });
+    expect(dashboard.overallLeadsStats.newLeadsLevel).toStrictEqual({});
+    expect(dashboard.leadsLevelProgress).toStrictEqual([{ postingDate: '2024-05-01', medium: 3 }]);
+    expect(dashboard.newLeadsData).toStrictEqual([{ id: 4, leadNo: 'L-4', projectLeadNo: 40 }]);
+    expect(dashboard.pendingFollowups).toStrictEqual([]);
+  });
+
+  it.each([
+    ['statistics are a list', '{"overall_leads_stats":[]}', 'DashboradData "overall_leads_stats" is not an object'],
+    ['a counter is a numeral text', '{"overall_leads_stats":{"total_leads":"12"}}', 'OverallLeadsStats "total_leads"'],
+    [
+      'a level is a number',
+      '{"overall_leads_stats":{"active_leads_level":3}}',
+      'OverallLeadsStats "active_leads_level" is not an object',
+    ],
+    // Every list key is read before any element is converted.
+    ['a later list is not a list', '{"pending_followups":[5],"totalLeadsData":{}}', 'DashboradData "totalLeadsData"'],
+    ['a row is not an object', '{"pending_followups":[{},5]}', 'DashboradData "pending_followups" has an element 1'],
+  ])('fail for the dashboard when %s', (_, json, message) => {
+    expect(() => parseDashboradData(parse(json))).toThrow(message);
+  });
+});

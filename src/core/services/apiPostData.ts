@@ -1,0 +1,39 @@
+import { Urls } from '../constants/urls';
+import { HTTPMethod } from '../methods/httpMethod';
+import {
+  CreateClientRequestData,
+  CreateFollowUpRequestData,
+  CreateLeadsOtherRequestData,
+  ForgotPasswordRequestData,
+  SaveAudioFileRequestData,
+  SendTokenRequestData,
+} from '../models/requestRecords';
+import type { ResponseModel } from '../models/responseModel';
+import { storedCredentials } from './serviceSupport';
+
+type Reply = Promise<ResponseModel | undefined>;
+
+/** Every write to the REST server: one request record, posted as compact JSON with its keys in order. */
+export class ApiPostData {
+  private async post(body: string, url: string): Reply {
+    const { login, password } = await storedCredentials();
+    return HTTPMethod.postDataR(body, url, { email: login, password });
+  }
+
+  createFollowUp = (record: CreateFollowUpRequestData) => this.post(CreateFollowUpRequestData.toJson(record), Urls.getCreateFollowUpUrl());
+
+  /** Uploads go through the recording sender, which reports refusals as toasts. */
+  saveAudioFile = async (record: SaveAudioFileRequestData): Reply => {
+    const body = SaveAudioFileRequestData.toJson(record);
+    const { login, password } = await storedCredentials();
+    return HTTPMethod.postDataRecording(login, body, password, Urls.getSaveAudioFileUrl());
+  };
+
+  /** Sent without credentials: the Basic value is that of null:null. */
+  forgotPassword = (record: ForgotPasswordRequestData) => HTTPMethod.postDataR(ForgotPasswordRequestData.toJson(record), Urls.getForgotPasswordUrl());
+
+  sendNotificationToken = (record: SendTokenRequestData) => this.post(SendTokenRequestData.toJson(record), Urls.getNotificationTokenSendUrl());
+  updateClient = (record: CreateClientRequestData) => this.post(CreateClientRequestData.toJson(record), Urls.getUpdateClientUrl());
+  createClient = (record: CreateClientRequestData) => this.post(CreateClientRequestData.toJson(record), Urls.getCreateClientUrl());
+  createLeadsOther = (record: CreateLeadsOtherRequestData) => this.post(CreateLeadsOtherRequestData.toJson(record), Urls.getCreateLeadsOtherUrl());
+}
