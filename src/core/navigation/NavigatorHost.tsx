@@ -1,5 +1,5 @@
 import { Component, createContext, useContext, useEffect, type ErrorInfo, type ReactNode } from 'react';
-import Drawer from '@mui/material/Drawer';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Modal from '@mui/material/Modal';
 import { useStore } from 'zustand';
 import { debugLogError } from '../methods/debugLog';
@@ -81,19 +81,23 @@ function EntryView({ entry, visible, wrapPage }: { entry: StackEntry; visible: b
         </Modal>
       );
     case 'sheet':
+      // Dragged down or tapped beside, the sheet closes when it allows it.
       return (
-        <Drawer
+        <SwipeableDrawer
           anchor="bottom"
           open={visible}
-          onClose={dismiss}
+          onOpen={() => {}}
+          onClose={() => entry.barrierDismissible && entry.handle.close(undefined)}
+          disableSwipeToOpen
+          disableDiscovery
           ModalProps={{ keepMounted: true }}
           slotProps={{
-            paper: { 'data-route': entry.route, className: 'nav-sheet' } as object,
+            paper: { 'data-route': entry.route, className: 'nav-sheet', sx: { backgroundColor: 'transparent', boxShadow: 'none' } } as object,
             backdrop: entry.barrierColor ? { sx: { backgroundColor: entry.barrierColor } } : {},
           }}
         >
           {body}
-        </Drawer>
+        </SwipeableDrawer>
       );
   }
 }

@@ -1,0 +1,226 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { createStore } from 'zustand/vanilla';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DropDownDataList } from '../models/userLookupRecords';
+import { navigation, NavigatorHost } from '../navigation';
+import { CustomAppBar } from './CustomAppBar';
+import { CustomButton } from './CustomButton';
+import { CustomImageView } from './CustomImageView';
+import { CustomTextFormField, filterInput } from './CustomTextFormField';
+import { MyDropdownComman, MyDropdownCommanLocalData } from './dropdowns';
+import { CustomPhoneNumberField, MySearchContainer, MyTextFieldDatePicker } from './formFields';
+import { FormScope, FormController } from './formScope';
+import { clampToBounds, myShowDatePicker } from './sheetsAndPickers';
+
+beforeEach(() => {
+  navigation.reset();
+  navigation.push('Page', () => null);
+});
+afterEach(() => vi.useRealTimers());
+
+function Controlled({ render: draw }: { render: (value: string, set: (v: string) => void) => React.ReactNode }) {
+  const [value, setValue] = useState('');
+  return <>{draw(value, setValue)}</>;
+}
+
+describe('CustomImageView picks its source', () => {
+  it.each([
+    ['an SVG path wins', { svgPath: '/a.svg', url: 'https://x/b.png', imagePath: '/c.png' }, '/a.svg'],
+    ['an empty SVG path gives way to the address', { svgPath: '', url: 'https://x/b.png', imagePath: '/c.png' }, 'https://x/b.png'],
+    ['then the bitmap', { svgPath: '', url: '', imagePath: '/c.png' }, '/c.png'],
+  ])('%s', (_name, props, src) => {
+    const { container } = render(<CustomImageView {...props} />);
+    expect(container.querySelector('img')).toHaveAttribute('src', src);
+  });
+
+  it('with none it takes no space, and a failed network picture shows the placeholder', () => {
+    expect(render(<CustomImageView svgPath="" url="" />).container).toBeEmptyDOMElement();
+    const { container } = render(<CustomImageView url="https://x/missing.png" placeHolder="/placeholder.png" />);
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('img')).toHaveAttribute('src', '/placeholder.png');
+  });
+});
+
+it('a button without an action ignores taps and keeps its background', () => {
+  const tap = vi.fn();
+  render(
+    <>
+      <CustomButton text="Save" backgroundColor="rgb(137, 146, 166)" />
+      <CustomButton text="Login" onTap={tap} />
+    </>,
+  );
+  const save = screen.getByRole('button', { name: 'Save' });
+  fireEvent.click(save);
+  expect(save).toHaveStyle({ backgroundColor: 'rgb(137, 146, 166)' });
+  expect(save).toBeDisabled();
+  fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+  expect(tap).toHaveBeenCalledTimes(1);
+});
+
+describe('text input', () => {
+  it.each([
+    ['digits only', '0300 123-4567', ['digits'] as const, undefined, '03001234567'],
+    ['the length limit cuts a paste', 'abcdefghijkl', [] as const, 10, 'abcdefghij'],
+    ['digits and a limit of 10', '+92 300 1234567', ['digits'] as const, 10, '9230012345'],
+  ])('%s', (_name, typed, filters, max, kept) => {
+    expect(filterInput(typed, filters, max)).toBe(kept);
+  });
+
+  it('a field with a maximum length takes no further character, and counter text "" hides the counter', () => {
+    render(
+      <Controlled
+        render={(value, set) => (
+          <>
+            <CustomTextFormField value={value} onChange={set} hint="Budget" maxLength={10} counterText="" />
+            <output>{value}</output>
+          </>
+        )}
+      />,
+    );
+    const input = screen.getByRole('textbox', { name: 'Budget' });
+    fireEvent.change(input, { target: { value: '12345678901' } });
+    expect(screen.getByRole('status')).toHaveTextContent(/^1234567890$/);
+    expect(screen.queryByText('10/10')).toBeNull();
+  });
+
+  it('the phone field shows "+92", refuses an 11th digit and cleans a pasted number', () => {
+    render(<Controlled render={(value, set) => <><CustomPhoneNumberField value={value} onChange={set} hint="Mobile" /><output>{value}</output></>} />);
+    expect(screen.getByText('+92')).toBeVisible();
+    const input = screen.getByRole('textbox', { name: 'Mobile' });
+    fireEvent.change(input, { target: { value: '0300 123-4567' } });
+    expect(screen.getByRole('status')).toHaveTextContent(/^0300123456$/);
+  });
+
+  it('the search field shows its clear button only for text that is not blank', () => {
+    const clear = vi.fn();
+    const { rerender } = render(<MySearchContainer value="   " onClear={clear} />);
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    expect(screen.getByRole('img', { name: 'Search' })).toBeInTheDocument();
+    rerender(<MySearchContainer value=" Amna " onClear={clear} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty date field fails validation with "Date is required"', () => {
+    const form = new FormController();
+    const { rerender } = render(
+      <FormScope controller={form}>
+        <MyTextFieldDatePicker value="" hint="Next meeting" />
+      </FormScope>,
+    );
+    let valid = true;
+    act(() => void (valid = form.validate()));
+    expect(valid).toBe(false);
+    expect(screen.getByRole('alert')).toHaveTextContent('Date is required');
+    rerender(
+      <FormScope controller={form}>
+        <MyTextFieldDatePicker value="2026-12-31" hint="Next meeting" />
+      </FormScope>,
+    );
+    act(() => void (valid = form.validate()));
+    expect(valid).toBe(true);
+  });
+});
+
+it('the app bar with both the filter and the sync flag shows only the filter', () => {
+  render(<CustomAppBar title="Leads" leading filter sync onFilter={() => {}} onSync={() => {}} />);
+  expect(screen.getByRole('button', { name: 'Filter' })).toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: 'Sync' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Menu' })).toBeInTheDocument();
+});
+
+describe('the date picker', () => {
+  it.each([
+    ['a day inside the bounds', '2026-06-15', new Date(2026, 5, 15)],
+    ['before the first day: the first day', '2019-03-01', new Date(2020, 0, 1)],
+    ['after the last day: the last day', '2051-01-01', new Date(2050, 0, 1)],
+  ])('opens on %s', (_name, text, day) => {
+    expect(clampToBounds(new Date(text + 'T00:00:00'), new Date(2020, 0, 1), new Date(2050, 0, 1))).toEqual(day);
+  });
+
+  it('answers the picked local day, or nothing when cancelled', async () => {
+    render(<NavigatorHost />);
+    let picked = myShowDatePicker('2026-12-31');
+    fireEvent.click(await screen.findByRole('gridcell', { name: '15' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await picked).toEqual(new Date(2026, 11, 15));
+
+    picked = myShowDatePicker('2026-12-31');
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(await picked).toBeUndefined();
+  });
+});
+
+describe('drop-downs', () => {
+  const rowsStore = (rows: DropDownDataList[] = []) => createStore(() => ({ items: rows as readonly DropDownDataList[] }));
+
+  it('cannot open while empty, and opens by itself once its list fills', () => {
+    const store = rowsStore();
+    render(
+      <>
+        <NavigatorHost />
+        <MyDropdownComman items={store} hint="Project" />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Project' }));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    act(() => store.setState({ items: [{ code: 'P1', name: 'Canal Gardens' }] }));
+    fireEvent.click(screen.getByRole('button', { name: 'Project' }));
+    expect(within(screen.getByRole('listbox')).getByRole('option', { name: 'Canal Gardens' })).toBeVisible();
+  });
+
+  it('read-only never opens', () => {
+    render(
+      <>
+        <NavigatorHost />
+        <MyDropdownComman items={rowsStore([{ code: 'P1', name: 'Canal Gardens' }])} hint="Project" readOnly />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Project' }));
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('narrows one second after the last keystroke, letter case ignored, down to "No data found"', () => {
+    vi.useFakeTimers();
+    const rows = [
+      { code: 'S1', name: 'Facebook' },
+      { code: 'S2', name: 'Walk-in' },
+      { code: 'S3', name: 'Referral (Facebook group)' },
+    ];
+    render(
+      <>
+        <NavigatorHost />
+        <MyDropdownCommanLocalData items={rows} hint="Source" />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Source' }));
+    const search = screen.getByRole('textbox', { name: 'Search' });
+    fireEvent.change(search, { target: { value: 'FACE' } });
+    act(() => vi.advanceTimersByTime(999));
+    expect(screen.getAllByRole('option')).toHaveLength(3);
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Facebook', 'Referral (Facebook group)']);
+    fireEvent.change(search, { target: { value: 'zz' } });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText('No data found')).toBeVisible();
+  });
+
+  it('hands back the chosen row itself, so two rows with one label stay apart; an absent name reads "null"', () => {
+    const chosen = vi.fn();
+    const rows = [{ code: 'B1', name: 'Block A' }, { code: 'B2', name: 'Block A' }, { code: 'B3' }];
+    render(
+      <>
+        <NavigatorHost />
+        <MyDropdownCommanLocalData items={rows} hint="Block" onChange={chosen} hideSearch />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Block' }));
+    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+    const options = screen.getAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(['Block A', 'Block A', 'null']);
+    fireEvent.click(options[1]!);
+    expect(chosen).toHaveBeenCalledWith(rows[1], 1);
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+});
