@@ -12,6 +12,10 @@ import { appLifecycle } from '../../src/core/platform/appLifecycle';
 import { preferences } from '../../src/core/platform/preferences';
 import { secureStore } from '../../src/core/platform/secureStore';
 import { ToastHost } from '../../src/core/widgets/toast';
+import { SizeUtils } from '../../src/core/utils/sizeUtils';
+import { ResponsiveWrapper } from '../../src/core/utils/ResponsiveWrapper';
+import { showCustomAudioPlayer } from '../../src/core/widgets/CustomAudioPlayer';
+import { Gallery } from './Gallery';
 import '../../src/app/app.css';
 
 export interface Harness {
@@ -20,6 +24,9 @@ export interface Harness {
   readSecure(key: string): Promise<string | undefined>;
   /** Mounts the navigation host with one plain page. */
   mount(): void;
+  /** Opens the page showing every shared element. */
+  gallery(): void;
+  audio(url: string): void;
   show: {
     loading(text?: string): void;
     error(message: string): void;
@@ -46,14 +53,17 @@ const harness: Harness = {
     document.body.append(root);
     navigation.open('HarnessPage', () => <main style={{ padding: 16 }}>Harness page</main>);
     appLifecycle().onBackButton(() => navigation.handleBackButton());
+    SizeUtils.init();
     createRoot(root).render(
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
-        <NavigatorHost />
+        <NavigatorHost wrapPage={(page) => <ResponsiveWrapper>{page}</ResponsiveWrapper>} />
         <ToastHost />
       </ThemeProvider>,
     );
   },
+  gallery: () => void navigation.push('Gallery', () => <Gallery />),
+  audio: (url) => void showCustomAudioPlayer(url),
   show: {
     loading: () => void myShowLoadingDialog(),
     error: (message) => void myShowErrorDialog(message),
