@@ -5,12 +5,12 @@ const SERVER = 'https://crm.ombrix.example';
 
 test.describe('the first screen after the splash', () => {
   const cases: { name: string; seed: Seed; route: string; title: string }[] = [
-    { name: 'a first start opens the server settings', seed: {}, route: 'SettingsUrl', title: 'Server Settings' },
+    { name: 'a first start opens the server settings', seed: {}, route: 'SettingsUrl', title: 'Settings' },
     {
       name: 'a saved server without a user opens the sign-in',
       seed: { secure: { baseURL: SERVER }, preferences: { alreadyUrlSet: true } },
       route: 'Login',
-      title: 'Login',
+      title: 'Welcome back!',
     },
     {
       name: 'a stored user opens the shell',

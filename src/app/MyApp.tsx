@@ -9,6 +9,7 @@ import { navigation, NavigatorHost } from '../core/navigation';
 import { appLifecycle } from '../core/platform/appLifecycle';
 import { ResponsiveWrapper } from '../core/utils/ResponsiveWrapper';
 import { SizeUtils } from '../core/utils/sizeUtils';
+import { SnackBarHost } from '../core/widgets/snackBar';
 import { ToastHost } from '../core/widgets/toast';
 import { SplashScreen } from '../splash/SplashScreen';
 import { checkInitialMessage, onAppLifecycleChange } from './launch';
@@ -52,6 +53,7 @@ export function MyApp() {
         <CssBaseline />
         <NavigatorHost wrapPage={wrapPage} />
         <ToastHost />
+        <SnackBarHost />
       </LocalizationProvider>
     </ThemeProvider>
   );

@@ -3,10 +3,12 @@ import arrowDownBlack from '../../assets/images/arrow_down_black.svg';
 import crossIconRed from '../../assets/images/cross_icon_red.svg';
 import filterIcon from '../../assets/images/filter_icon.svg';
 import greenTick from '../../assets/images/green_tick.svg';
+import hidePasswordIcon from '../../assets/images/hide_password_icon.svg';
 import imageNotFound from '../../assets/images/image_not_found.png';
 import loader from '../../assets/images/loader.gif';
 import menuIcon from '../../assets/images/menu_icon.png';
 import searchIconBlue from '../../assets/images/search_icon_blue.svg';
+import showPasswordIcon from '../../assets/images/show_password_icon.svg';
 import tovLogo from '../../assets/images/tovLogo.png';
 
 /** The app's own images, by the names the screens use. */
@@ -21,6 +23,8 @@ export const ImageConstant = {
   filterIcon,
   menuIcon,
   searchIconBlue,
+  hidePasswordIcon,
+  showPasswordIcon,
 } as const;
 
 export const FONT_FAMILY = '"Mona Sans Variable", MonaSans, Roboto, "Helvetica Neue", Arial, sans-serif';

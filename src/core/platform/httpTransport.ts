@@ -40,9 +40,13 @@ export interface HttpTransport {
  * Over `fetch` (the browser, tests). A browser tells no more than that the
  * request failed, so every such failure counts as a connection failure.
  */
+// Headers that fetch may not set: the browser manages the connection itself.
+const FORBIDDEN = new Set(['connection', 'keep-alive', 'user-agent']);
+
 export function fetchTransport(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpTransport {
   return {
-    send: async ({ method, url, headers, body, timeoutMs }) => {
+    send: async ({ method, url, headers: given, body, timeoutMs }) => {
+      const headers = Object.fromEntries(Object.entries(given).filter(([name]) => !FORBIDDEN.has(name.toLowerCase())));
       const controller = new AbortController();
       const timer = timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), timeoutMs);
       try {

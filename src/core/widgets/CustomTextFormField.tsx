@@ -7,8 +7,8 @@ import { SizeUtils, type Insets } from '../utils/sizeUtils';
 import { insetsCss } from './CustomTextWidget';
 import { useFieldValidation } from './formScope';
 
-export type KeyboardKind = 'text' | 'number' | 'multiline' | 'email' | 'phone';
-export type InputFilter = 'digits';
+export type KeyboardKind = 'text' | 'number' | 'multiline' | 'email' | 'phone' | 'url';
+export type InputFilter = 'digits' | 'noWhitespace';
 
 export interface CustomTextFormFieldProps {
   value: string;
@@ -42,16 +42,18 @@ export interface CustomTextFormFieldProps {
 export function filterInput(text: string, filters: readonly InputFilter[] = [], maxLength?: number): string {
   let out = text;
   if (filters.includes('digits')) out = out.replace(/\D+/g, '');
+  if (filters.includes('noWhitespace')) out = out.replace(/\s+/g, '');
   if (maxLength !== undefined) out = Array.from(out).slice(0, maxLength).join('');
   return out;
 }
 
-const inputModeOf: Record<KeyboardKind, 'text' | 'numeric' | 'email' | 'tel'> = {
+const inputModeOf: Record<KeyboardKind, 'text' | 'numeric' | 'email' | 'tel' | 'url'> = {
   text: 'text',
   number: 'numeric',
   multiline: 'text',
   email: 'email',
   phone: 'tel',
+  url: 'url',
 };
 
 /** A one-line or multi-line text field in a box. */

@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { onDebugLog } from '../../core/methods/debugLog';
+import { callRecorderChannel } from '../../core/platform/channels';
+import { WebChannel } from '../../core/platform/methodChannel';
+import { deviceInfo, permissions, type PermissionKind, type PermissionStatus } from '../../core/platform/permissions';
+import { preferences } from '../../core/platform/preferences';
+import { sharedStorage } from '../../core/platform/sharedStorage';
+import { FakePreferences } from '../../test/fakes';
+import { CallRecorderService } from './callRecorderService';
+import { PermissionManager } from './permissionManager';
+
+type Statuses = Partial<Record<PermissionKind, PermissionStatus>>;
+type Answers = Partial<Record<PermissionKind, PermissionStatus | PermissionStatus[]>>;
+
+/** Each kind has a status now and answers to its requests in turn (granted when none is left). */
+function fakePermissions(now: Statuses, answers: Answers = {}) {
+  const state = { ...now };
+  const queues = Object.fromEntries(Object.entries(answers).map(([k, v]) => [k, Array.isArray(v) ? [...v] : [v]])) as Partial<Record<PermissionKind, PermissionStatus[]>>;
+  const calls = { requests: [] as PermissionKind[], settings: 0 };
+  permissions.install({
+    status: async (kind) => state[kind] ?? 'denied',
+    request: async (kind) => {
+      calls.requests.push(kind);
+      const queue = queues[kind];
+      state[kind] = (queue && queue.length > 1 ? queue.shift() : queue?.[0]) ?? 'granted';
+      return state[kind]!;
+    },
+    openAppSettings: async () => void (calls.settings += 1),
+  });
+  return calls;
+}
+
+const device = (sdkInt: number, manufacturer = 'Google') => deviceInfo.install({ facts: async () => ({ sdkInt, manufacturer, model: 'Pixel 8' }) });
+const ALL: Statuses = { audio: 'granted', manageExternalStorage: 'granted', storage: 'granted', microphone: 'granted', phone: 'granted', notification: 'granted' };
+
+let log: string[];
+let stop: () => void;
+beforeEach(() => {
+  log = [];
+  stop = onDebugLog((l) => log.push(l));
+  sharedStorage.install({ exists: async () => false, createFolder: async () => {}, list: async () => [] });
+});
+afterEach(() => stop());
+
+describe('the answer by Android version and maker', () => {
+  it.each<[string, number, string, Statuses, Answers, boolean, PermissionKind[]]>([
+    ['Android 14, everything granted', 34, 'Google', ALL, {}, true, []],
+    ['Android 14, all-files access refused', 34, 'Google', { ...ALL, manageExternalStorage: 'denied' }, { manageExternalStorage: 'denied' }, false, ['manageExternalStorage']],
+    ['Android 12: all files refused, storage granted: media but no delete', 31, 'Google', { ...ALL, manageExternalStorage: 'denied' }, { manageExternalStorage: 'denied' }, false, ['manageExternalStorage']],
+    ['Android 9: notifications never asked', 28, 'Google', { storage: 'granted', microphone: 'granted', phone: 'granted', notification: 'denied' }, {}, true, []],
+    ['Android 10: storage asked and granted', 29, 'Xiaomi', { microphone: 'granted', phone: 'granted' }, {}, true, ['storage']],
+    [
+      'Samsung on Android 14: all-files access granted only by the late request counts',
+      34,
+      'SAMSUNG',
+      { ...ALL, manageExternalStorage: 'denied' },
+      { manageExternalStorage: ['denied', 'granted'] },
+      true,
+      ['manageExternalStorage', 'manageExternalStorage'],
+    ],
+    [
+      'Samsung on Android 14: all-files access refused twice',
+      34,
+      'samsung',
+      { ...ALL, manageExternalStorage: 'denied' },
+      { manageExternalStorage: 'denied' },
+      false,
+      ['manageExternalStorage', 'manageExternalStorage'],
+    ],
+  ])('%s', async (_name, sdk, maker, now, answers, expected, requested) => {
+    device(sdk, maker);
+    const calls = fakePermissions(now, answers);
+    expect(await PermissionManager.requestAllRequiredPermissions()).toBe(expected);
+    expect(calls.requests).toEqual(requested);
+  });
+});
+
+it('a permanently refused permission opens the app settings, once per such permission', async () => {
+  device(34);
+  const calls = fakePermissions({ ...ALL, microphone: 'permanentlyDenied', phone: 'permanentlyDenied' }, { microphone: 'permanentlyDenied', phone: 'permanentlyDenied' });
+  expect(await PermissionManager.requestAllRequiredPermissions()).toBe(false);
+  expect(calls.settings).toBe(2);
+  expect(log).toContain('   🚫 MICROPHONE permanently denied');
+  expect(log).toContain('   🚫 PHONE permanently denied');
+});
+
+it('writes its report', async () => {
+  device(31, 'Google');
+  fakePermissions({ ...ALL, manageExternalStorage: 'denied' }, { manageExternalStorage: 'denied' });
+  await PermissionManager.requestAllRequiredPermissions();
+  expect(log.slice(0, 5)).toEqual(['📱 Device Info:', '   Manufacturer: google', '   Model: Pixel 8', '   Android SDK: 31 (Android 12)', '   Is Samsung: ❌']);
+  expect(log).toEqual(
+    expect.arrayContaining([
+      '🔐 Requesting Android 11-12 Storage Permissions...',
+      '   ✅ Storage Access',
+      '   ❌ Delete Permission',
+      '   Delete Permission: ❌ (MANAGE_EXTERNAL_STORAGE needed)',
+      '⚠️  SOME PERMISSIONS DENIED!',
+      '   ⚠️  Delete permission denied - Cannot delete recordings',
+    ]),
+  );
+  expect(log.some((l) => l.includes('NOTIFICATION permission'))).toBe(false);
+});
+
+it('the maker\'s folders: an empty one is restricted, one with files accessible', async () => {
+  sharedStorage.install({
+    exists: async (path) => path === '/storage/emulated/0/Call/' || path === '/storage/emulated/0/Voice Recorder/',
+    createFolder: async () => {},
+    list: async (path) => (path.endsWith('/Voice Recorder/') ? ['rec1.m4a'] : []),
+  });
+  await PermissionManager._checkSamsungPathAccess();
+  expect(log).toEqual([
+    '   ℹ️  Samsung path restricted: /storage/emulated/0/Call/ (Android 15 scoped storage)',
+    '   ✅ Can access Samsung path: /storage/emulated/0/Voice Recorder/',
+  ]);
+});
+
+it.each([
+  [28, '9'],
+  [32, '12L'],
+  [35, '15'],
+  [36, '36'],
+])('SDK %d is Android %s', (sdk, name) => {
+  expect(PermissionManager._getAndroidVersion(sdk)).toBe(name);
+});
+
+describe('the recorder bridge', () => {
+  let prefs: FakePreferences;
+  beforeEach(() => {
+    prefs = new FakePreferences();
+    preferences.install(prefs);
+  });
+
+  it.each<[string, unknown, boolean, string[]]>([
+    ['enabled', true, true, []],
+    ['disabled', false, false, []],
+    ['an answer of nothing', undefined, false, ['Error checking accessibility: TypeError: isAccessibilityEnabled answered nothing']],
+  ])('accessibility %s', async (_name, answer, expected, lines) => {
+    callRecorderChannel.install(new WebChannel('com.example.varnolt/call_recorder', { isAccessibilityEnabled: () => answer }));
+    expect(await CallRecorderService.isAccessibilityEnabled()).toBe(expected);
+    expect(log).toEqual(lines);
+  });
+
+  it('auto recording is on until switched off; a failed switch keeps the preference', async () => {
+    expect(await CallRecorderService.getAutoRecordEnabled()).toBe(true);
+    const sent: unknown[] = [];
+    callRecorderChannel.install(new WebChannel('com.example.varnolt/call_recorder', { setAutoRecordEnabled: (args) => void sent.push(args) }));
+    await CallRecorderService.setAutoRecordEnabled(false);
+    expect(sent).toEqual([{ enabled: false }]);
+    expect(await CallRecorderService.getAutoRecordEnabled()).toBe(false);
+
+    callRecorderChannel.install(new WebChannel('com.example.varnolt/call_recorder'));
+    await CallRecorderService.setAutoRecordEnabled(true);
+    expect(await CallRecorderService.getAutoRecordEnabled()).toBe(false);
+    expect(log.at(-1)).toMatch(/^Error setting auto record: MissingPluginError/);
+  });
+});

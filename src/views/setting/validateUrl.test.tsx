@@ -1,0 +1,101 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { freePort } from '../../../e2e/freePort';
+import { navigation, NavigatorHost } from '../../core/navigation';
+import { fetchTransport, httpTransport, TransportError } from '../../core/platform/httpTransport';
+import { checkUrlForm, validateUrl } from './validateUrl';
+
+describe('the form of the address', () => {
+  it.each([
+    ['', 'Please enter a URL'],
+    ['   ', 'Please enter a URL'],
+    ['http://crm.example.com/%zz', 'Invalid URL format'],
+    ['http://crm.example.com:80a/', 'Invalid URL format'],
+    ['http://exa mple.com', 'Invalid URL format'],
+    ['crm.example.com', 'URL must include http:// or https://'],
+    ['ftp://crm.example.com', 'URL must start with http:// or https://'],
+    ['localhost:8080', 'URL must start with http:// or https://'],
+    ['http:/crm.example.com', 'URL must have a valid domain'],
+    ['https://', 'URL must have a valid domain'],
+    ['http://localhost:8787', 'Invalid domain or IP address'],
+    ['http://intranet', 'Invalid domain or IP address'],
+    ['http://crm.example.c', 'Invalid domain or IP address'],
+    ['https://crm.ombrix.com', undefined],
+    ['HTTPS://crm.ombrix.com/app/v2', undefined],
+    ['http://10.0.0.12:8080/crm', undefined],
+    ['http://999.300.1.1:80/x', undefined],
+  ])('%j: %s', (text, message) => {
+    expect(checkUrlForm(text.trim())).toBe(message);
+  });
+});
+
+describe('reaching the address', () => {
+  let server: Server;
+  let base: string;
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      const status = Number(req.url?.split('/')[1]);
+      if (req.url === '/moved') {
+        res.writeHead(301, { Location: '/204' }).end();
+        return;
+      }
+      if (req.url === '/silent') return; // never answers
+      res.writeHead(status || 200).end();
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => {
+    server.closeAllConnections();
+    server.close();
+  });
+  beforeEach(() => {
+    httpTransport.install(fetchTransport());
+    navigation.reset();
+    navigation.push('SettingsUrl', () => null);
+    render(<NavigatorHost />);
+  });
+
+  it.each([
+    ['/200', undefined],
+    ['/204', undefined],
+    ['/moved', undefined],
+    ['/403', 'Access forbidden (403)'],
+    ['/404', 'URL not found (404)'],
+    ['/405', 'URL returned status code: 405'],
+    ['/418', 'URL returned status code: 418'],
+    ['/500', 'Server error (500)'],
+    ['/503', 'Server error (503)'],
+  ])('HEAD %s', async (path, message) => {
+    expect(await validateUrl(` ${base}${path} `)).toBe(message);
+  });
+
+  it('a refused connection', async () => {
+    expect(await validateUrl(`http://127.0.0.1:${await freePort()}/`)).toBe('No internet connectiond');
+  });
+
+  it('no answer within 10 s: the time-out report, then its own message', async () => {
+    httpTransport.install({
+      send: async ({ timeoutMs }) => {
+        expect(timeoutMs).toBe(10_000);
+        throw new TransportError('timeout', 'No answer within 10000 ms');
+      },
+    });
+    expect(await validateUrl(`${base}/silent`)).toBe('URL is not reachable (timeout)');
+    expect(await screen.findByText('Timeout, please try again')).toBeVisible();
+  });
+
+  it.each<[TransportError | Error, string]>([
+    [new TransportError('tls', 'SSLHandshakeException'), 'SSL/TLS certificate error'],
+    [new TypeError('weird: thing'), 'URL is not reachable: TypeError'],
+  ])('a failure of kind %s', async (error, message) => {
+    httpTransport.install({
+      send: async () => {
+        throw error;
+      },
+    });
+    expect(await validateUrl('https://crm.ombrix.com')).toBe(message);
+  });
+});
