@@ -34,8 +34,8 @@ describe('demo server', () => {
       fetch(api('RestPassword'), { method: 'POST', body: JSON.stringify({ email }), headers: { Authorization: basic('null', 'null') } }).then(
         (r) => r.json() as Promise<{ statuscode: string }>,
       );
-    expect((await post('SANA.TARIQ@ombrix-estates.example')).statuscode).toBe('200');
-    expect((await post('nobody@ombrix-estates.example')).statuscode).toBe('404');
+    expect((await post('SANA.TARIQ@ombrixestates.example')).statuscode).toBe('200');
+    expect((await post('nobody@ombrixestates.example')).statuscode).toBe('404');
   });
 
   it('plays scripted replies, also when scripted over HTTP, each once unless told more', async () => {

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { handlers, OPEN_ENDPOINTS, refused } from './endpoints';
+import { serveRecording } from './recordings';
 import { seedData, type DemoData } from './seed';
 
 const API = '/api/v1/MobileApp/';
@@ -43,7 +44,8 @@ export interface DemoServerOptions {
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, HEAD, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Authorization, Accept',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization, Accept, Range',
+  'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Accept-Ranges',
   'Access-Control-Max-Age': '600',
 };
 
@@ -114,6 +116,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       send(res, 200, '{}');
       return;
     }
+    if ((req.method === 'GET' || req.method === 'HEAD') && serveRecording(req, res, url.pathname, CORS)) return;
     if (req.method === 'HEAD') {
       res.writeHead(url.pathname === '/' ? 200 : 404, CORS);
       res.end();

@@ -1,5 +1,8 @@
 /** The demo firm's data: what a real firm's server would hold, made up. */
 
+import { generateClient, generateLead, generateTask, rng, type CrmData, type GeneratorContext, type Lead, type LeadPlan, type LeadState } from './seedLeads';
+import { seedCountries, seedLookups, seedProjects } from './seedLookups';
+
 export interface DemoUser {
   id: number;
   brn_code: string;
@@ -94,52 +97,239 @@ function user(
   };
 }
 
-export interface DemoData {
+/** Who reports to whom: user_id → the user_id of their manager. The Admin reports to nobody. */
+const MANAGERS: Record<string, string> = {
+  'bilal.ahmed': 'usman.raza',
+  'sana.tariq': 'usman.raza',
+  'kamran.shah': 'usman.raza',
+  'usman.raza': 'ayesha.malik',
+};
+
+export interface DemoData extends CrmData {
+  /** The server's clock; "today" for the seed and for every request. */
+  now: () => Date;
   users: DemoUser[];
+  managers: Record<string, string>;
+  /** Recordings already uploaded, as "user_id/recording id". */
+  uploads: Set<string>;
+  /** The push token each user last sent. */
+  pushTokens: Map<string, { device: string | null; token: string | null }>;
+  /** The next id of each kind of record. */
+  ids: { lead: number; followUp: number; client: number; task: number };
 }
 
-export function seedData(): DemoData {
+export interface SeedOptions {
+  /** The day the data is built around (default: now); its dates stay relative to it. */
+  today?: Date;
+  /** Further generated leads, e.g. for a benchmark. */
+  extraLeads?: number;
+}
+
+function seedUsers(): DemoUser[] {
+  return [
+    user(1, 'ayesha.malik', 'Ayesha Malik', 'Demo@1234', {
+      type: 'Admin',
+      designation: 'Sales Manager',
+      mobile: '03001234567',
+      email: 'ayesha.malik@ombrixestates.example',
+      city: 'Lahore',
+      level: 1,
+      gender: 'Female',
+      picture: 'ayesha.png',
+    }),
+    user(2, 'bilal.ahmed', 'Bilal Ahmed', 'Demo@1234', {
+      type: 'User',
+      designation: 'Sales Officer',
+      mobile: '03214567890',
+      email: 'bilal.ahmed@ombrixestates.example',
+      city: 'Lahore',
+      level: 3,
+      gender: 'Male',
+    }),
+    user(3, 'sana.tariq', 'Sana Tariq', 'Demo@1234', {
+      type: 'User',
+      designation: 'Sales Officer',
+      mobile: '03337654321',
+      email: 'sana.tariq@ombrixestates.example',
+      city: 'Islamabad',
+      level: 3,
+      gender: 'Female',
+    }),
+    user(4, 'usman.raza', 'Usman Raza', 'Demo@1234', {
+      type: 'User',
+      designation: 'Senior Sales Officer',
+      mobile: '03451112233',
+      email: 'usman.raza@ombrixestates.example',
+      city: 'Karachi',
+      level: 2,
+      gender: 'Male',
+    }),
+    {
+      ...user(5, 'kamran.shah', 'Kamran Shah', 'Demo@1234', {
+        type: 'User',
+        designation: 'Sales Officer',
+        mobile: '03009876543',
+        email: 'kamran.shah@ombrixestates.example',
+        city: 'Lahore',
+        level: 3,
+        gender: 'Male',
+      }),
+      status: 'Inactive',
+      expiry_date: '2026-06-30',
+    },
+  ];
+}
+
+const ACTIVE_OFFICERS = ['ayesha.malik', 'bilal.ahmed', 'sana.tariq', 'usman.raza'];
+/** Left the firm some months ago; only old leads are theirs. */
+const FORMER_OFFICER = 'kamran.shah';
+
+function contextFor(data: DemoData, seed: number): GeneratorContext {
+  const phones = new Set<string>([...data.clients.map((c) => c.phone), ...data.leads.map((l) => l.phone), ...data.tasks.map((t) => t.phone)]);
+  const projectLeadNo = new Map<string, number>();
+  for (const lead of data.leads) projectLeadNo.set(lead.projectCode, Math.max(projectLeadNo.get(lead.projectCode) ?? 0, lead.projectLeadNo));
   return {
-    users: [
-      user(1, 'ayesha.malik', 'Ayesha Malik', 'Demo@1234', {
-        type: 'Admin',
-        designation: 'Sales Manager',
-        mobile: '03001234567',
-        email: 'ayesha.malik@ombrix-estates.example',
-        city: 'Lahore',
-        level: 1,
-        gender: 'Female',
-        picture: 'ayesha.png',
-      }),
-      user(2, 'bilal.ahmed', 'Bilal Ahmed', 'Demo@1234', {
-        type: 'User',
-        designation: 'Sales Officer',
-        mobile: '03214567890',
-        email: 'bilal.ahmed@ombrix-estates.example',
-        city: 'Lahore',
-        level: 3,
-        gender: 'Male',
-      }),
-      user(3, 'sana.tariq', 'Sana Tariq', 'Demo@1234', {
-        type: 'User',
-        designation: 'Sales Officer',
-        mobile: '03337654321',
-        email: 'sana.tariq@ombrix-estates.example',
-        city: 'Islamabad',
-        level: 3,
-        gender: 'Female',
-      }),
-      user(4, 'usman.raza', 'Usman Raza', 'Demo@1234', {
-        type: 'User',
-        designation: 'Senior Sales Officer',
-        mobile: '03451112233',
-        email: 'usman.raza@ombrix-estates.example',
-        city: 'Karachi',
-        level: 2,
-        gender: 'Male',
-      }),
-    ],
+    r: rng(seed),
+    today: data.now(),
+    managers: data.managers,
+    names: Object.fromEntries(data.users.map((u) => [u.user_id, u.name])),
+    phones,
+    ids: data.ids,
+    projectLeadNo,
   };
+}
+
+function stateOf(ctx: GeneratorContext): LeadState {
+  const roll = ctx.r.next();
+  return roll < 0.5 ? 'Pending' : roll < 0.75 ? 'Done' : 'Closed';
+}
+
+function generateLeads(data: DemoData, ctx: GeneratorContext, plans: LeadPlan[], clientShare: number): void {
+  // Oldest first, so that ids grow with the dates.
+  const ordered = [...plans].sort((a, b) => b.assignedDaysAgo + b.createdDaysEarlier - (a.assignedDaysAgo + a.createdDaysEarlier));
+  for (const plan of ordered) {
+    const own = data.clients.filter((c) => c.manager === plan.officer);
+    const client = own.length > 0 && ctx.r.chance(clientShare) ? ctx.r.pick(own) : null;
+    generateLead(data, ctx, plan, client);
+  }
+}
+
+/**
+ * Adds `count` generated leads with their follow-ups, spread over the last year; deterministic
+ * for a given `seed`.
+ */
+export function addGeneratedLeads(data: DemoData, count: number, seed = 7): void {
+  const ctx = contextFor(data, seed);
+  const officers = [...ACTIVE_OFFICERS, FORMER_OFFICER];
+  const plans = Array.from({ length: count }, (): LeadPlan => {
+    const officer = ctx.r.pick(officers);
+    return {
+      officer,
+      assignedDaysAgo: officer === FORMER_OFFICER ? ctx.r.int(76, 365) : ctx.r.int(0, 365),
+      createdDaysEarlier: ctx.r.chance(0.2) ? ctx.r.int(1, 30) : 0,
+      state: stateOf(ctx),
+      dormant: officer === FORMER_OFFICER,
+    };
+  });
+  generateLeads(data, ctx, plans, 0.1);
+}
+
+/**
+ * The demo firm: 5 users (one Admin, one inactive), 6 projects with sectors and blocks, 7 countries
+ * with their cities, every lookup list, 25 clients, 60 leads over the last five months with their
+ * follow-ups, and 32 call tasks. Dates are relative to `today`; the same day gives the same data.
+ */
+export function seedData(options: SeedOptions = {}): DemoData {
+  const fixed = options.today;
+  const data: DemoData = {
+    now: fixed ? () => new Date(fixed) : () => new Date(),
+    users: seedUsers(),
+    managers: { ...MANAGERS },
+    lookups: seedLookups(),
+    projects: seedProjects(),
+    countries: seedCountries(),
+    clients: [],
+    leads: [],
+    followUps: [],
+    tasks: [],
+    uploads: new Set(),
+    pushTokens: new Map(),
+    ids: { lead: 41, followUp: 501, client: 1, task: 9001 },
+  };
+  const ctx = contextFor(data, 20_240_117);
+  const { r } = ctx;
+
+  const clientsOf: [string, number][] = [
+    ['bilal.ahmed', 8],
+    ['sana.tariq', 7],
+    ['usman.raza', 6],
+    ['ayesha.malik', 4],
+  ];
+  for (const [manager, count] of clientsOf) {
+    for (let i = 0; i < count; i++) generateClient(data, ctx, manager, r.int(5, 200));
+  }
+  data.clients.sort((a, b) => a.postedAt.localeCompare(b.postedAt)).forEach((c, i) => (c.id = i + 1));
+  data.clients[3]!.active = false;
+  data.clients[11]!.active = false;
+
+  // Every active officer has leads in each state within the last two days, the lead list's default range.
+  const plans: LeadPlan[] = [];
+  for (const officer of ACTIVE_OFFICERS) {
+    plans.push(
+      { officer, assignedDaysAgo: 0, createdDaysEarlier: 0, state: 'Pending' },
+      { officer, assignedDaysAgo: 0, createdDaysEarlier: 0, state: 'Pending' },
+      { officer, assignedDaysAgo: 1, createdDaysEarlier: 0, state: 'Pending' },
+      { officer, assignedDaysAgo: 1, createdDaysEarlier: 12, state: 'Done' },
+      { officer, assignedDaysAgo: 2, createdDaysEarlier: 20, state: 'Closed' },
+    );
+  }
+  const weights: [string, number][] = [
+    ['bilal.ahmed', 3],
+    ['sana.tariq', 3],
+    ['usman.raza', 2],
+    ['ayesha.malik', 1],
+  ];
+  const weightedOfficer = () => {
+    let roll = r.next() * 9;
+    for (const [id, w] of weights) if ((roll -= w) < 0) return id;
+    return 'bilal.ahmed';
+  };
+  for (let i = 0; i < 40; i++) {
+    const assignedDaysAgo = 3 + r.int(0, 147);
+    const officer = assignedDaysAgo > 75 && r.chance(0.25) ? FORMER_OFFICER : weightedOfficer();
+    plans.push({ officer, assignedDaysAgo, createdDaysEarlier: r.chance(0.2) ? r.int(1, 30) : 0, state: stateOf(ctx), dormant: officer === FORMER_OFFICER });
+  }
+  generateLeads(data, ctx, plans, 0.55);
+
+  // Call tasks: each officer's own calls of the last days, some about their leads, some forwarded on.
+  for (const officer of ACTIVE_OFFICERS) {
+    const manager = data.managers[officer] ?? officer;
+    const leads = data.leads.filter((l) => l.officer === officer).sort((a, b) => b.assignedAt.localeCompare(a.assignedAt));
+    const pending = leads.filter((l) => l.state === 'Pending');
+    const task = (daysAgo: number, lead: Lead | null, taskManager: string | null, status: string, withRecording = true) =>
+      generateTask(data, ctx, { listenby: officer, daysAgo, lead, manager: taskManager, status, withRecording });
+    task(0, null, null, 'F');
+    task(0, pending[0] ?? null, manager, 'F');
+    task(1, null, manager, 'F');
+    task(1, pending[1] ?? null, manager, 'D');
+    task(3, null, null, 'F', false);
+    task(5, leads[4] ?? null, manager, 'D');
+    task(8, null, null, 'D', false);
+  }
+  const forwards: [string, number][] = [
+    ['bilal.ahmed', 0],
+    ['bilal.ahmed', 1],
+    ['sana.tariq', 0],
+    ['usman.raza', 1],
+  ];
+  for (const [officer, daysAgo] of forwards) {
+    const manager = data.managers[officer]!;
+    const lead = data.leads.filter((l) => l.officer === officer && l.state === 'Pending')[2] ?? null;
+    generateTask(data, ctx, { listenby: manager, daysAgo, lead, manager, status: 'F', forwardedBy: officer, withRecording: true });
+  }
+
+  if (options.extraLeads) addGeneratedLeads(data, options.extraLeads);
+  return data;
 }
 
 export const DEMO_SIGN_IN = { login: 'ayesha.malik', password: 'Demo@1234' };

@@ -1,0 +1,614 @@
+import { addDays, format } from 'date-fns';
+import { parse as parseLossless } from 'lossless-json';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { parseDateText } from '../src/core/methods/formatters';
+import {
+  clientReportDataListSpec,
+  dashboradDataSpec,
+  parseClientReportData,
+  parseDashboradData,
+  parseStaffReportData,
+  staffReportDataListSpec,
+} from '../src/core/models/dashboardReportRecords';
+import {
+  clientDataListSpec,
+  clientDetailDataSpec,
+  followUpDataListSpec,
+  followUpDetailDataSpec,
+  leadDetailDataSpec,
+  leadsDataListSpec,
+  parseClientData,
+  parseClientDetailData,
+  parseFollowUpData,
+  parseFollowUpDetailData,
+  parseLeadDetailData,
+  parseLeadsData,
+} from '../src/core/models/leadRecords';
+import type { RecordSpec } from '../src/core/models/recordEngine';
+import {
+  CreateClientRequestData,
+  CreateFollowUpRequestData,
+  CreateLeadsOtherRequestData,
+  ForgotPasswordRequestData,
+  SaveAudioFileRequestData,
+  SendTokenRequestData,
+} from '../src/core/models/requestRecords';
+import { ResponseModel } from '../src/core/models/responseModel';
+import {
+  countryCityDataListSpec,
+  countryDataListSpec,
+  dropDownDataListSpec,
+  loginDataListSpec,
+  parseCountryCityData,
+  parseCountryData,
+  parseDropDownData,
+  parseLoginData,
+  parseLoginDataList,
+  parseProjectBlockData,
+  parseTaskData,
+  projectBlockDataSpec,
+  taskDataListSpec,
+} from '../src/core/models/userLookupRecords';
+import { startDemoServer, type DemoServer } from './demoServer';
+import { handlers } from './endpoints';
+import { seedData } from './seed';
+
+// A fixed day, so that the relative dates of the seed are the same on every run.
+const TODAY = new Date(2026, 2, 18, 11, 30);
+const day = (offset: number) => format(addDays(TODAY, offset), 'yyyy-MM-dd');
+const seed = () => seedData({ today: TODAY });
+
+const basic = (login: string) => 'Basic ' + Buffer.from(`${login}:Demo@1234`).toString('base64');
+
+interface Reply {
+  statuscode?: string;
+  message?: string;
+  data?: unknown;
+}
+
+/** Sends like the app and decodes the reply as the app does (lossless numbers, text status). */
+async function call(server: DemoServer, endpoint: string, options: { as?: string; body?: string } = {}): Promise<Reply> {
+  const response = await fetch(`${server.baseUrl}/api/v1/MobileApp/${endpoint}`, {
+    method: options.body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: basic(options.as ?? 'bilal.ahmed') },
+    body: options.body,
+  });
+  return ResponseModel.fromJson(parseLossless(await response.text()) as Record<string, unknown>);
+}
+
+async function rowsOf(server: DemoServer, endpoint: string, as = 'bilal.ahmed'): Promise<Record<string, unknown>[]> {
+  const reply = await call(server, endpoint, { as });
+  expect(reply.statuscode, `${endpoint}: ${reply.message}`).toBe('200');
+  expect(Array.isArray(reply.data)).toBe(true);
+  return reply.data as Record<string, unknown>[];
+}
+
+/** The "Id" of a decoded lead row (a lossless number) as a number. */
+const idOf = (row: Record<string, unknown>) => Number(row.Id);
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Where a reply's keys differ from the record's table, nested records and lists included. */
+function keyProblems(table: RecordSpec, value: unknown, path: string, omit: readonly string[] = []): string[] {
+  if (!isObject(value)) return [`${path} is not an object`];
+  const expected = table.fields.map(([key]) => key).filter((key) => !omit.includes(key));
+  const got = Object.keys(value);
+  const problems = [
+    ...expected.filter((k) => !got.includes(k)).map((k) => `${path} lacks "${k}"`),
+    ...got.filter((k) => !expected.includes(k)).map((k) => `${path} has unknown "${k}"`),
+  ];
+  for (const [key, , kind] of table.fields) {
+    if (typeof kind === 'string' || value[key] === undefined || value[key] === null) continue;
+    if (kind.kind === 'record') problems.push(...keyProblems(kind.of, value[key], `${path}.${key}`));
+    else if (Array.isArray(value[key])) (value[key] as unknown[]).forEach((item, i) => problems.push(...keyProblems(kind.of, item, `${path}.${key}[${i}]`)));
+  }
+  return problems;
+}
+
+describe('reading', () => {
+  const data = seed();
+  let server: DemoServer;
+  beforeAll(async () => {
+    server = await startDemoServer({ data });
+  });
+  afterAll(() => server.close());
+
+  const doneLead = data.leads.find((l) => l.state === 'Done' && l.officer === 'bilal.ahmed')!;
+  const recorded = data.followUps.find((f) => f.audio !== '')!;
+  const recordedLead = data.leads.find((l) => l.id === recorded.leadId)!;
+  const client = data.clients.find((c) => c.active && c.manager === 'bilal.ahmed')!;
+  const secrets = ['password', 'salt', 'old_password'];
+
+  // Every GET endpoint: [path, caller, row or record table, app parser, list or single record].
+  const reads: [string, string, RecordSpec, (data: unknown) => unknown, 'rows' | 'record', string[]?][] = [
+    ['Login', 'ayesha.malik', loginDataListSpec, parseLoginDataList, 'record'],
+    ...[
+      'GetClosedReasons',
+      'GetTaskType',
+      'GetTaskStatus',
+      'GetLeadStages',
+      'GetLeadStatus',
+      'GetCurrentStatus',
+      'GetActiveSource',
+      'GetActivePlotCategories',
+      'GetNarrations',
+      'GetIntensity',
+      'GetNatures',
+      'GetActiveRegions',
+      'GetImportRef',
+      'GetActiveProjects?allProjects=true',
+      'GetSectorBlocks?sectorId=101',
+    ].map((path): [string, string, RecordSpec, (data: unknown) => unknown, 'rows'] => [path, 'bilal.ahmed', dropDownDataListSpec, parseDropDownData, 'rows']),
+    ['GetProjectBlocks?projectId=1', 'bilal.ahmed', projectBlockDataSpec, parseProjectBlockData, 'record'],
+    ['GetTaskList?user_id=bilal.ahmed', 'bilal.ahmed', taskDataListSpec, parseTaskData, 'rows'],
+    ['GetAssignedTask', 'usman.raza', taskDataListSpec, parseTaskData, 'rows'],
+    ['GetActiveUsers?allUsers=true', 'bilal.ahmed', loginDataListSpec, parseLoginData, 'rows', secrets],
+    [`GetClientById?client_id=${client.id}`, 'bilal.ahmed', clientDetailDataSpec, parseClientDetailData, 'record'],
+    ['GetAllActiveMyClients', 'bilal.ahmed', clientDataListSpec, parseClientData, 'rows'],
+    ['GetCountryCity/%2B92', 'bilal.ahmed', countryCityDataListSpec, parseCountryCityData, 'rows'],
+    ['GetCountry', 'bilal.ahmed', countryDataListSpec, parseCountryData, 'rows'],
+    [`GetFollowupById?followup_id=${recorded.id}`, 'bilal.ahmed', followUpDetailDataSpec, parseFollowUpDetailData, 'record'],
+    [`GetFollowUpbyLeadId?clientId=${recordedLead.phone}&LeadId=${recordedLead.id}`, 'bilal.ahmed', followUpDataListSpec, parseFollowUpData, 'rows'],
+    ['GetMyLeads', 'ayesha.malik', leadsDataListSpec, parseLeadsData, 'rows'],
+    ['adminDashboard', 'ayesha.malik', dashboradDataSpec, parseDashboradData, 'record'],
+    [`GetLeadById?lead_id=${doneLead.id}`, 'bilal.ahmed', leadDetailDataSpec, parseLeadDetailData, 'record'],
+    ['getclintremakrslist', 'ayesha.malik', clientReportDataListSpec, parseClientReportData, 'rows'],
+    ['GetStaffProductivityAdmin', 'ayesha.malik', staffReportDataListSpec, parseStaffReportData, 'rows'],
+  ];
+
+  it('the table below covers every GET endpoint of the server', () => {
+    const posts = ['SaveLeadOther', 'SaveFollowUp', 'SaveClient', 'UpdateClient', 'SaveAudioFile', 'updateuserfcm_token', 'RestPassword'];
+    const covered = reads.map(([path]) => path.split(/[?/]/)[0]);
+    expect(new Set([...covered, ...posts])).toEqual(new Set(Object.keys(handlers)));
+    expect(covered).toHaveLength(31);
+  });
+
+  it.each(reads)('%s answers with exactly the keys the app reads, and the app parses it', async (path, as, table, parse, mode, omit = []) => {
+    const reply = await call(server, path, { as });
+    expect(reply.statuscode, reply.message).toBe('200');
+    expect(typeof reply.message).toBe('string');
+    if (mode === 'rows') {
+      const list = reply.data as unknown[];
+      expect(list.length).toBeGreaterThan(0);
+      expect(list.flatMap((row, i) => keyProblems(table, row, `[${i}]`, omit))).toEqual([]);
+      expect((parse(reply.data) as { data: unknown[] }).data).toHaveLength(list.length);
+    } else {
+      expect(keyProblems(table, reply.data, 'data', omit)).toEqual([]);
+      expect(() => parse(reply.data)).not.toThrow();
+    }
+  });
+
+  it('the records carry real values: sale figures as whole numbers, recordings as addresses on this server', async () => {
+    const detail = parseLeadDetailData((await call(server, `GetLeadById?lead_id=${doneLead.id}`)).data);
+    expect(detail.nextMeetingType).toBe('Done');
+    expect(detail.price).toBeGreaterThan(1_000_000);
+    expect(detail.netPrice).toBe(detail.price! - detail.discount!);
+    expect(detail.balance).toBe(detail.netPrice! - detail.receivePrice!);
+
+    const history = parseFollowUpData((await call(server, `GetFollowUpbyLeadId?clientId=${recordedLead.phone}&LeadId=${recordedLead.id}`)).data).data;
+    expect(history.find((f) => f.id === recorded.id)?.audioFileName).toBe(`${server.baseUrl}${recorded.audio}`);
+    const tasks = parseTaskData((await call(server, 'GetTaskList?user_id=bilal.ahmed')).data).data;
+    expect(tasks.some((t) => t.path?.startsWith(`${server.baseUrl}/recordings/`) && t.path.endsWith('.wav'))).toBe(true);
+  });
+
+  it.each([
+    ['GetMyLeads', 'ayesha.malik', ['NextMeetingDate', 'closed_date']],
+    ['GetTaskList?user_id=sana.tariq', 'sana.tariq', ['assigneddate', 'createdate', 'listendate']],
+    [`GetFollowUpbyLeadId?clientId=${recordedLead.phone}`, 'bilal.ahmed', ['meetingdatestring', 'Nextmeetingdatestring', 'NextMeetingDate']],
+    ['getclintremakrslist', 'ayesha.malik', ['posting_date']],
+    ['GetAllActiveMyClients', 'sana.tariq', []],
+  ])('%s: dates the app can read, numbers it can dial', async (path, as, dateKeys) => {
+    const list = await rowsOf(server, path, as);
+    expect(list.length).toBeGreaterThan(0);
+    for (const row of list) {
+      for (const key of dateKeys) if (typeof row[key] === 'string') expect(() => parseDateText(row[key] as string), `${key} ${String(row[key])}`).not.toThrow();
+      const code = row.country_code ?? row.mobile_country_code;
+      if (code !== undefined) expect(code).toMatch(/^\+\d{1,3}$/);
+    }
+  });
+
+  describe('lead list filters', () => {
+    const leadOf = (row: Record<string, unknown>) => data.leads.find((l) => l.id === idOf(row))!;
+    const todayText = day(0);
+
+    it.each<[string, string, (row: Record<string, unknown>) => boolean]>([
+      ['staffId=sana.tariq', 'bilal.ahmed', (row) => row.LeadOfficer === 'sana.tariq'],
+      ['projectCode=2', 'ayesha.malik', (row) => row.ProjectId === '2'],
+      ['taskStatusCode=4', 'ayesha.malik', (row) => row.NextMeetingType !== 'Pending'],
+      ['taskStatusCode=3', 'ayesha.malik', (row) => row.NextMeetingType === 'Pending' && (row.NextMeetingDate as string) < todayText],
+      [`dateFrom=${day(-2)}&dateTo=${day(0)}`, 'ayesha.malik', (row) => leadOf(row).assignedAt.slice(0, 10) >= day(-2)],
+      [`dateFrom=${day(-30)}&dateTo=${day(-10)}&dateType=create`, 'ayesha.malik', (row) => leadOf(row).createdAt.slice(0, 10) <= day(-10) && leadOf(row).createdAt.slice(0, 10) >= day(-30)],
+    ])('GetMyLeads?%s keeps only the matching leads', async (query, as, keeps) => {
+      const all = await rowsOf(server, 'GetMyLeads', 'ayesha.malik');
+      const list = await rowsOf(server, `GetMyLeads?${query}`, as);
+      expect(list.length).toBeGreaterThan(0);
+      expect(list.length).toBeLessThan(all.length);
+      expect(list.filter((row) => !keeps(row))).toEqual([]);
+    });
+
+    it('the date range applies to the assignment date unless the creation date is asked for', async () => {
+      const reassigned = data.leads.find((l) => l.assignedAt.slice(0, 10) >= day(-2) && l.createdAt.slice(0, 10) < day(-2))!;
+      const range = `dateFrom=${day(-2)}&dateTo=${day(0)}&staffId=${reassigned.officer}`;
+      const ids = async (query: string) => (await rowsOf(server, `GetMyLeads?${query}`, 'ayesha.malik')).map(idOf);
+      expect(await ids(range)).toContain(reassigned.id);
+      expect(await ids(`${range}&dateType=assign`)).toContain(reassigned.id);
+      expect(await ids(`${range}&dateType=create`)).not.toContain(reassigned.id);
+    });
+
+    it('the default range of the lead list holds leads in all three states for every active officer', async () => {
+      for (const officer of ['ayesha.malik', 'bilal.ahmed', 'sana.tariq', 'usman.raza']) {
+        const list = await rowsOf(server, `GetMyLeads?dateFrom=${day(-2)}&dateTo=${day(0)}&staffId=${officer}`, officer);
+        expect(new Set(list.map((row) => row.NextMeetingType))).toEqual(new Set(['Pending', 'Done', 'Closed']));
+      }
+    });
+
+    it('a lead asked for by its number is found whoever holds it; without staff an Admin sees everybody', async () => {
+      const sanas = data.leads.find((l) => l.officer === 'sana.tariq')!;
+      const found = await rowsOf(server, `GetMyLeads?LeadId=${sanas.id}&staffId=bilal.ahmed`);
+      expect(found.map(idOf)).toEqual([sanas.id]);
+
+      const officers = async (as: string) => new Set((await rowsOf(server, 'GetMyLeads', as)).map((row) => row.LeadOfficer));
+      expect((await officers('ayesha.malik')).size).toBeGreaterThanOrEqual(4);
+      expect(await officers('bilal.ahmed')).toEqual(new Set(['bilal.ahmed']));
+    });
+
+    it.each(['dateFrom=18-03-2026', 'dateType=posting', 'LeadId=forty'])('GetMyLeads?%s is refused', async (query) => {
+      expect((await call(server, `GetMyLeads?${query}`)).statuscode).toBe('400');
+    });
+  });
+
+  describe('task, follow-up and lookup filters', () => {
+    it.each<[string, string, (row: Record<string, unknown>) => boolean]>([
+      ['GetTaskList?user_id=sana.tariq&status=F', 'bilal.ahmed', (t) => t.listenby === 'sana.tariq' && t.status === 'F'],
+      ['GetTaskList?status=D', 'usman.raza', (t) => t.listenby === 'usman.raza' && t.status === 'D'],
+      [`GetTaskList?user_id=bilal.ahmed&date_from=${day(-1)}&date_to=${day(0)}`, 'bilal.ahmed', (t) => (t.assigneddate as string) >= day(-1)],
+      ['GetAssignedTask', 'usman.raza', (t) => t.sendto === 'usman.raza' && t.listenby === 'usman.raza' && typeof t.sendby === 'string'],
+    ])('%s keeps only the matching tasks', async (path, as, keeps) => {
+      const list = await rowsOf(server, path, as);
+      const everything = data.tasks.length;
+      expect(list.length).toBeGreaterThan(0);
+      expect(list.length).toBeLessThan(everything);
+      expect(list.filter((row) => !keeps(row))).toEqual([]);
+    });
+
+    it('the follow-ups of a lead are found by the number as stored and without its leading zero', async () => {
+      const lead = data.leads.find((l) => data.followUps.filter((f) => f.leadId === l.id).length >= 3 && l.phone.startsWith('0'))!;
+      for (const number of [lead.phone, lead.phone.slice(1)]) {
+        const list = await rowsOf(server, `GetFollowUpbyLeadId?clientId=${number}&LeadId=${lead.id}`);
+        expect(list.length).toBe(data.followUps.filter((f) => f.leadId === lead.id).length);
+        expect(new Set(list.map((row) => row.LeadId))).toEqual(new Set([String(lead.id)]));
+      }
+      expect(await rowsOf(server, `GetFollowUpbyLeadId?clientId=03000000000&LeadId=${lead.id}`)).toEqual([]);
+    });
+
+    it.each<[string, string, string, string]>([
+      ['GetActiveUsers?allUsers=', 'user_id', 'kamran.shah', 'a former officer'],
+      ['GetActiveProjects?allProjects=', 'Code', '6', 'a closed project'],
+    ])('%s"false" leaves out %s (%s), "true" keeps it', async (path, key, value) => {
+      const values = async (all: string) => (await rowsOf(server, path + all)).map((row) => row[key]);
+      expect(await values('false')).not.toContain(value);
+      expect(await values('true')).toContain(value);
+    });
+
+    it('a project answers its sectors and blocks, and each sector its own blocks', async () => {
+      const project = parseProjectBlockData((await call(server, 'GetProjectBlocks?projectId=2')).data);
+      expect(project.sectors.length).toBeGreaterThan(1);
+      const sectorBlocks = [];
+      for (const sector of project.sectors) sectorBlocks.push(...parseDropDownData((await call(server, `GetSectorBlocks?sectorId=${sector.code}`)).data).data);
+      expect(sectorBlocks).toEqual(project.blocks);
+      const cities = parseCountryCityData((await call(server, 'GetCountryCity/%2B971')).data).data;
+      expect(cities.map((c) => c.cityName)).toEqual(expect.arrayContaining(['Dubai', 'Abu Dhabi']));
+      expect(new Set(cities.map((c) => c.countryCode))).toEqual(new Set(['+971']));
+    });
+
+    it.each([
+      ['GetLeadById?lead_id=999999', '404'],
+      ['GetLeadById', '404'],
+      ['GetFollowupById?followup_id=999999', '404'],
+      ['GetClientById?client_id=999999', '404'],
+      ['GetCountryCity/%2B999', '404'],
+      ['GetProjectBlocks?projectId=99', '404'],
+      ['GetSectorBlocks?sectorId=999', '404'],
+      ['GetSectorBlocks', '400'],
+      ['GetFollowUpbyLeadId?LeadId=41', '400'],
+      ['GetTaskList?date_from=yesterday', '400'],
+      ['SaveClient', '405'],
+    ])('%s is refused with %s', async (path, statuscode) => {
+      const reply = await call(server, path);
+      expect(reply.statuscode).toBe(statuscode);
+      expect(reply.message).toEqual(expect.any(String));
+      expect(reply.data).toBeUndefined();
+    });
+  });
+
+  describe('dashboard and reports', () => {
+    const range = `fromDate=${day(-3)}&toDate=${day(0)}`;
+
+    it('the dashboard figures agree with the lists they open', async () => {
+      const dash = parseDashboradData((await call(server, `adminDashboard?${range}`, { as: 'ayesha.malik' })).data);
+      const stats = dash.overallLeadsStats;
+      const byType = (type: string) => dash.totalLeadsData.filter((row) => row.nextMeetingType === type).length;
+      const sum = (level: { low?: number; medium?: number; high?: number }) => (level.low ?? 0) + (level.medium ?? 0) + (level.high ?? 0);
+
+      expect(stats.totalLeads).toBeGreaterThan(0);
+      expect(dash.totalLeadsData).toHaveLength(stats.totalLeads!);
+      expect([stats.activeLeads, stats.doneLeads, stats.closedLeads]).toEqual([byType('Pending'), byType('Done'), byType('Closed')]);
+      expect(sum(stats.totalLeadsLevel)).toBe(stats.totalLeads);
+      expect(stats.todayAssignedLeads).toBeGreaterThan(0);
+      expect(dash.todayAssignedLeadsData).toHaveLength(stats.todayAssignedLeads!);
+      expect(sum(stats.todayAssignedLeadsLevel)).toBe(stats.todayAssignedLeads);
+      expect(dash.todayAssignedLeadsData.every((row) => data.leads.find((l) => l.id === row.id)?.assignedAt.startsWith(day(0)))).toBe(true);
+      expect(dash.pendingFollowups.every((row) => row.nextMeetingType === 'Pending' && row.nextMeetingDate! <= day(0))).toBe(true);
+      expect(dash.leadsLevelProgress.map((p) => p.postingDate)).toEqual([day(-3), day(-2), day(-1), day(0)]);
+      expect(dash.leadsLevelProgress.reduce((n, p) => n + sum(p), 0)).toBe(stats.totalLeads);
+    });
+
+    it('owners and projects narrow the dashboard; a user without owners sees only their own leads', async () => {
+      const total = async (query: string, as = 'ayesha.malik') => parseDashboradData((await call(server, `adminDashboard?${query}`, { as })).data);
+      const everybody = await total(range);
+      const sana = await total(`${range}&owners=sana.tariq`);
+      const project = await total(`${range}&projects=1`);
+      const own = await total(range, 'usman.raza');
+      expect(sana.overallLeadsStats.totalLeads).toBeLessThan(everybody.overallLeadsStats.totalLeads!);
+      expect(sana.totalLeadsData.every((row) => row.leadOfficer === 'sana.tariq')).toBe(true);
+      expect(project.totalLeadsData.every((row) => row.projectId === '1')).toBe(true);
+      expect(own.totalLeadsData.length).toBeGreaterThan(0);
+      expect(own.totalLeadsData.every((row) => row.leadOfficer === 'usman.raza')).toBe(true);
+    });
+
+    it('the client report filters by staff, region and days, and marks closed clients', async () => {
+      const report = async (query: string) => parseClientReportData((await call(server, `getclintremakrslist?${query}`, { as: 'ayesha.malik' })).data).data;
+      const all = await report('');
+      const bilal = await report('staff=bilal.ahmed');
+      const sindh = await report('region=2');
+      const week = await report(`fromdate=${day(-7)}&todate=${day(0)}`);
+      const sindhCities = new Set(data.countries[0]!.cities.filter((c) => c.region === '2').map((c) => c.code));
+      for (const part of [bilal, sindh, week]) {
+        expect(part.length).toBeGreaterThan(0);
+        expect(part.length).toBeLessThan(all.length);
+      }
+      expect(bilal.every((row) => row.leadOfficer === 'bilal.ahmed')).toBe(true);
+      expect(sindh.every((row) => sindhCities.has(row.cityCode!))).toBe(true);
+      expect(week.every((row) => row.postingDate! >= day(-7))).toBe(true);
+      expect(all.every((row) => row.closedComments === (row.nextMeetingType === 'Closed' ? 'Closed Client' : 'Active Client'))).toBe(true);
+    });
+
+    it('the staff report has a row per active officer for an Admin, the own row for others', async () => {
+      const report = async (query: string, as: string) => parseStaffReportData((await call(server, `GetStaffProductivityAdmin?${query}`, { as })).data).data;
+      const week = `fromdate=${day(-7)}&todate=${day(0)}`;
+      const admin = await report(week, 'ayesha.malik');
+      expect(admin.map((row) => row.staff)).toEqual(['Ayesha Malik', 'Bilal Ahmed', 'Sana Tariq', 'Usman Raza']);
+      expect(admin.every((row) => row.calls! >= row.callConnected! && row.calls! > 0)).toBe(true);
+      expect((await report(week, 'sana.tariq')).map((row) => row.staff)).toEqual(['Sana Tariq']);
+      expect((await report(`${week}&staff=usman.raza`, 'ayesha.malik')).map((row) => row.staff)).toEqual(['Usman Raza']);
+      const yearAgo = await report(`fromdate=${day(-400)}&todate=${day(-380)}`, 'ayesha.malik');
+      expect(yearAgo.every((row) => row.client === 0 && row.matureLeads === 0)).toBe(true);
+    });
+  });
+});
+
+describe('writing', () => {
+  let server: DemoServer;
+  beforeEach(async () => {
+    server = await startDemoServer({ data: seed() });
+  });
+  afterEach(() => server.close());
+
+  const leadRow = async (id: number) => parseLeadsData((await call(server, `GetMyLeads?LeadId=${id}`)).data).data[0];
+
+  it('a saved lead shows up in the next lead list, and the call task it came from is done', async () => {
+    const task = server.data.tasks.find((t) => t.listenby === 'bilal.ahmed' && t.leadId === null && t.status === 'F')!;
+    const body = CreateLeadsOtherRequestData.toJson({
+      mClintName: 'Tahir Mehmood',
+      countryCode: '+92',
+      mClintCity: 'LHE',
+      memberId: '3011234567',
+      projectId: '1',
+      meetingDate: day(0),
+      interestInNature: '2',
+      interestLevel: '3',
+      leadSource: '4',
+      plotCategory: '1',
+      plotSize: '10',
+      plotSizeTo: '10',
+      plotSizeNarration: '1',
+      meetingDetail: 'Wants a 10 marla plot near the main boulevard.',
+      nextDay: '2',
+      nextMeetingDate: day(2),
+      nextMeetingBy: 'bilal.ahmed',
+      nextMeetingDetail: 'Share the payment plan',
+      status: 'Pending',
+      budgetFrom: '24000000',
+      budgetTo: '26000000',
+      taskId: task.id,
+      phaseId: '101',
+      blockId: '1002',
+      leadStage: '1',
+    });
+    const saved = await call(server, 'SaveLeadOther', { body });
+    expect(saved.statuscode, saved.message).toBe('200');
+
+    const list = parseLeadsData((await call(server, `GetMyLeads?dateFrom=${day(0)}&dateTo=${day(0)}`)).data).data;
+    const lead = list.find((l) => l.memberId === '3011234567');
+    expect(lead).toMatchObject({
+      clientName: 'Tahir Mehmood',
+      nextMeetingType: 'Pending',
+      nextMeetingDate: day(2),
+      leadOfficer: 'bilal.ahmed',
+      projectName: 'Canal Gardens Lahore',
+      interestLevel: 'High',
+      interestInNature: 'Investor',
+      sectorName: 'Sector A',
+      blockName: 'Block A-2',
+      narrationName: 'Marla',
+    });
+    const tasks = parseTaskData((await call(server, 'GetTaskList?user_id=bilal.ahmed')).data).data;
+    expect(tasks.find((t) => t.id === task.id)).toMatchObject({ status: 'D', leadId: lead!.id });
+  });
+
+  const dialogFields = (block: string) => ({
+    Done: {
+      price: '12500000',
+      discount: '250000',
+      netPrice: '12250000.0',
+      receivePrice: '3000000.0',
+      balance: '9250000.0',
+      matureDate: day(0),
+      paymentMode: 'Cash',
+      leadMetureFile: '',
+      doneRemarks: 'Lead Mature',
+      propertyNumber: '118',
+      blockId: block,
+    },
+    Closed: { closedReason: '3', closedComments: 'Booked a plot in another society.', closedDate: day(-1) },
+    Pending: { meetingDetail: 'Shared the revised price list.', nextMeetingDate: day(3), nMeetingStatus: '1', nextMeetingBy: 'bilal.ahmed' },
+  });
+
+  it.each<['Done' | 'Closed' | 'Pending', (detail: ReturnType<typeof parseLeadDetailData>, blockName: string) => void]>([
+    ['Done', (d, blockName) => expect(d).toMatchObject({ price: 12_500_000, discount: 250_000, netPrice: 12_250_000, receivePrice: 3_000_000, balance: 9_250_000, donePlotNo: 118, block_name: blockName })],
+    ['Closed', (d) => expect(d).toMatchObject({ closedReason: 'Purchased Elsewhere', closedComments: 'Booked a plot in another society.', closedDate: day(-1) })],
+    ['Pending', (d) => expect([d.nextMeetingDate, d.closedDate, d.price]).toEqual([day(3), undefined, undefined])],
+  ])('a follow-up with next_meeting_type "%s" puts the lead in that state', async (state, checkDetail) => {
+    const lead = server.data.leads.find((l) => l.officer === 'bilal.ahmed' && l.state === 'Pending')!;
+    const block = server.data.projects.find((p) => p.code === lead.projectCode)!.sectors[0]!.blocks[0]!;
+    const before = server.data.followUps.filter((f) => f.leadId === lead.id).length;
+    const body = CreateFollowUpRequestData.toJson({
+      clientId: lead.phone,
+      projectId: lead.projectCode,
+      followupNo: String(lead.id),
+      nextMeetingType: state,
+      interestInNature: 'End User',
+      ...dialogFields(block.Code)[state],
+    });
+    const saved = await call(server, 'SaveFollowUp', { body });
+    expect(saved.statuscode, saved.message).toBe('200');
+
+    expect((await leadRow(lead.id))?.nextMeetingType).toBe(state);
+    checkDetail(parseLeadDetailData((await call(server, `GetLeadById?lead_id=${lead.id}`)).data), block.Name);
+    const history = parseFollowUpData((await call(server, `GetFollowUpbyLeadId?clientId=${lead.phone}&LeadId=${lead.id}`)).data).data;
+    expect(history).toHaveLength(before + 1);
+    expect(history[0]).toMatchObject({ nextMeetingType: state, serNo: before + 1 });
+
+    const again = await call(server, 'SaveFollowUp', { body });
+    expect(again.statuscode).toBe(state === 'Pending' ? '200' : '400');
+  });
+
+  it('a follow-up for an unknown lead, with another number or with a price that is no number is refused and changes nothing', async () => {
+    const lead = server.data.leads.find((l) => l.state === 'Pending')!;
+    const before = JSON.stringify([lead, server.data.followUps.length]);
+    const post = (fields: Parameters<typeof CreateFollowUpRequestData.toJson>[0]) =>
+      call(server, 'SaveFollowUp', { body: CreateFollowUpRequestData.toJson({ nextMeetingType: 'Pending', ...fields }) });
+    expect((await post({ followupNo: '999999' })).statuscode).toBe('404');
+    expect((await post({ followupNo: String(lead.id), clientId: '03000000001' })).statuscode).toBe('400');
+    expect((await post({ followupNo: String(lead.id), nextMeetingType: 'Done', price: '12 lakh', budgetFrom: '1' })).statuscode).toBe('400');
+    expect((await post({ followupNo: String(lead.id), nextMeetingType: 'Sold' })).statuscode).toBe('400');
+    expect(JSON.stringify([lead, server.data.followUps.length])).toBe(before);
+  });
+
+  const pendingLead = seed().leads.find((l) => l.state === 'Pending')!;
+  const validBodies: [string, string][] = [
+    ['SaveLeadOther', CreateLeadsOtherRequestData.toJson({ mClintName: 'A', countryCode: '+92', mClintCity: 'LHE', memberId: '3001112223', projectId: '1' })],
+    ['SaveFollowUp', CreateFollowUpRequestData.toJson({ followupNo: String(pendingLead.id), nextMeetingType: 'Pending' })],
+    ['SaveClient', CreateClientRequestData.toJson({ memberName: 'A', project: '1', clientId: '3001112224', countryDailingCode: '+92', cityCode: 'LHE' })],
+    ['UpdateClient', CreateClientRequestData.toJson({ memberName: 'A', project: '1', clientId: '3001112224', countryDailingCode: '+92', cityCode: 'LHE' })],
+    ['SaveAudioFile', SaveAudioFileRequestData.toJson({ id: '77', mobilenumber: '03001112225', recordingSource: 'UklGRg==', filename: 'a.wav' })],
+    ['updateuserfcm_token', SendTokenRequestData.toJson({ device: 'mobile', fcmToken: 'tok' })],
+    ['RestPassword', ForgotPasswordRequestData.toJson({ email: 'sana.tariq@ombrixestates.example' })],
+  ];
+
+  const reorder = (body: string, change: 'swap' | 'drop' | 'add') => {
+    const entries = Object.entries(JSON.parse(body) as Record<string, unknown>);
+    if (change === 'swap') [entries[0], entries[1]] = [entries[1]!, entries[0]!];
+    if (change === 'drop') entries.pop();
+    if (change === 'add') entries.push(['extra', null]);
+    return JSON.stringify(Object.fromEntries(entries));
+  };
+
+  it.each(
+    validBodies.flatMap(([endpoint, body]) =>
+      (['swap', 'drop', 'add'] as const).filter((change) => change !== 'swap' || Object.keys(JSON.parse(body) as object).length > 1).map((change) => [endpoint, change, body] as const),
+    ),
+  )('%s refuses a body with its keys changed (%s) and keeps nothing', async (endpoint, change, body) => {
+    const before = JSON.stringify([server.data.leads, server.data.followUps, server.data.clients, server.data.tasks, [...server.data.pushTokens]]);
+    const reply = await call(server, endpoint, { body: reorder(body, change) });
+    expect(reply.statuscode).toBe('400');
+    expect(reply.message).toMatch(/^Body keys out of order: /);
+    expect(JSON.stringify([server.data.leads, server.data.followUps, server.data.clients, server.data.tasks, [...server.data.pushTokens]])).toBe(before);
+  });
+
+  it('the same bodies in key order are accepted', async () => {
+    for (const [endpoint, body] of validBodies) {
+      const reply = await call(server, endpoint, { body });
+      expect(reply.statuscode, `${endpoint}: ${reply.message}`).toBe('200');
+    }
+    expect(server.data.pushTokens.get('bilal.ahmed')).toEqual({ device: 'mobile', token: 'tok' });
+  });
+
+  it('a task id written as a text is refused', async () => {
+    const body = CreateLeadsOtherRequestData.toJson({ mClintName: 'A', countryCode: '+92', mClintCity: 'LHE', memberId: '3001112223', projectId: '1' }).replace('"task_id":null', '"task_id":"9001"');
+    const reply = await call(server, 'SaveLeadOther', { body });
+    expect(reply).toMatchObject({ statuscode: '400', message: expect.stringContaining('task_id') });
+  });
+
+  it('a new client joins the own client list, can be updated by its number, and cannot be added twice', async () => {
+    const fields = { memberName: 'Zubair Anwar', project: '2', clientId: '3215556677', clientId2: '3215556677', countryDailingCode: '+92', cityCode: 'ISB', description: 'Prefers calls after Asr' };
+    expect((await call(server, 'SaveClient', { as: 'sana.tariq', body: CreateClientRequestData.toJson(fields) })).statuscode).toBe('200');
+    const mine = async () => parseClientData((await call(server, 'GetAllActiveMyClients', { as: 'sana.tariq' })).data).data;
+    expect((await mine()).find((c) => c.clientId === '3215556677')).toMatchObject({ name: 'Zubair Anwar', projectName: 'Margalla Heights Islamabad', cityName: 'Islamabad', totalLeads: 0 });
+
+    const update = CreateClientRequestData.toJson({ ...fields, memberName: 'Zubair Anwar Butt', project: '5', cityCode: 'RWP' });
+    expect((await call(server, 'UpdateClient', { as: 'sana.tariq', body: update })).statuscode).toBe('200');
+    expect((await mine()).find((c) => c.clientId === '3215556677')).toMatchObject({ name: 'Zubair Anwar Butt', projectName: 'Shaheen Enclave Rawalpindi', cityName: 'Rawalpindi' });
+
+    const twice = CreateClientRequestData.toJson({ ...fields, clientId: '03215556677' });
+    expect((await call(server, 'SaveClient', { as: 'bilal.ahmed', body: twice })).statuscode).toBe('400');
+    const unknown = CreateClientRequestData.toJson({ ...fields, clientId: '3219990000' });
+    expect((await call(server, 'UpdateClient', { as: 'sana.tariq', body: unknown })).statuscode).toBe('404');
+  });
+
+  it('an uploaded recording becomes a task of its uploader once; a forwarded task moves to the manager', async () => {
+    const upload = SaveAudioFileRequestData.toJson({
+      contactId: '03124445566',
+      mobilenumber: '03124445566',
+      startTimestamp: `${day(0)}T10:02:11.000`,
+      endTimestamp: `${day(0)}T10:05:40.000`,
+      timeDuration: '03:29',
+      durationSeconds: 209,
+      incoming: '1',
+      id: '1207',
+      deviceModel: 'SM-A546E',
+      deviceManufacturer: 'samsung',
+      filename: 'Call_03124445566_0318.wav',
+      recordingSource: 'UklGRiQAAABXQVZFZm10IBAAAAABAAEA',
+    });
+    expect((await call(server, 'SaveAudioFile', { as: 'sana.tariq', body: upload })).statuscode).toBe('200');
+    const again = await call(server, 'SaveAudioFile', { as: 'sana.tariq', body: upload });
+    expect(again.statuscode).toBe('400');
+    expect(again.message).toEqual(expect.any(String));
+    const tasks = parseTaskData((await call(server, `GetTaskList?user_id=sana.tariq&status=F&date_from=${day(0)}&date_to=${day(0)}`, { as: 'sana.tariq' })).data).data;
+    expect(tasks.filter((t) => t.mobilenumber === '03124445566')).toEqual([
+      expect.objectContaining({ path: `${server.baseUrl}/recordings/Call_03124445566_0318.wav`, timeDuration: '03:29', incoming: 1, listenby: 'sana.tariq' }),
+    ]);
+
+    const task = server.data.tasks.find((t) => t.listenby === 'bilal.ahmed' && t.manager === 'usman.raza' && t.status === 'F')!;
+    const forward = SaveAudioFileRequestData.toJson({ id: String(task.id), sendto: 'usman.raza', sendby: 'bilal.ahmed', status: 'F', opType: 'U' });
+    expect((await call(server, 'SaveAudioFile', { body: forward })).statuscode).toBe('200');
+    const received = parseTaskData((await call(server, 'GetAssignedTask', { as: 'usman.raza' })).data).data;
+    expect(received.find((t) => t.id === task.id)).toMatchObject({ sendby: 'bilal.ahmed', listenby: 'usman.raza', manager: 'usman.raza' });
+    const bilals = parseTaskData((await call(server, 'GetTaskList?user_id=bilal.ahmed')).data).data;
+    expect(bilals.map((t) => t.id)).not.toContain(task.id);
+  });
+});
+
+describe('seed', () => {
+  it('is the same for the same day, and adds generated leads on request', () => {
+    const json = (d: ReturnType<typeof seedData>) => JSON.stringify([d.users, d.projects, d.clients, d.leads, d.followUps, d.tasks]);
+    expect(json(seed())).toBe(json(seed()));
+
+    const big = seedData({ today: TODAY, extraLeads: 500 });
+    expect(big.leads).toHaveLength(560);
+    expect(new Set(big.leads.map((l) => l.id)).size).toBe(560);
+    expect(new Set(big.followUps.map((f) => f.id)).size).toBe(big.followUps.length);
+    expect(big.leads.every((l) => big.followUps.some((f) => f.leadId === l.id))).toBe(true);
+  });
+});
