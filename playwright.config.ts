@@ -19,7 +19,11 @@ function chromiumPath(): string {
 
 // Workers load this file again; the ports chosen by the first load travel in the environment.
 process.env.E2E_APP_PORT ??= String(await freePort());
+process.env.E2E_DEMO_PORT ??= String(await freePort());
 const appPort = Number(process.env.E2E_APP_PORT);
+const demoPort = Number(process.env.E2E_DEMO_PORT);
+/** The demo server's address, as a user enters it in the app. */
+process.env.E2E_DEMO_URL = `http://127.0.0.1:${demoPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,7 +43,7 @@ export default defineConfig({
     locale: 'en-US',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--autoplay-policy=no-user-gesture-required'],
     },
     trace: 'off',
   },
@@ -47,6 +51,13 @@ export default defineConfig({
     {
       command: `npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
+      command: `npx tsx server/main.ts --scriptable`,
+      env: { DEMO_PORT: String(demoPort) },
+      url: `http://127.0.0.1:${demoPort}/api/v1/MobileApp/Login`,
       reuseExistingServer: false,
       stdout: 'ignore',
     },

@@ -16,7 +16,7 @@ test.describe('the first screen after the splash', () => {
       name: 'a stored user opens the shell',
       seed: { secure: { baseURL: SERVER, user_id: 'amna.k', password: 'S3cret!pass' }, preferences: { alreadyUrlSet: true } },
       route: 'MyAppBottomBar',
-      title: 'Ombrix APP',
+      title: 'Dashboard',
     },
   ];
 

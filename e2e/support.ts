@@ -35,3 +35,16 @@ export async function openHarness(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { harness: import('./harness/harness').Harness }).harness.mount());
   await expect(page.getByText('Harness page')).toBeVisible();
 }
+
+/** The demo server's base URL. */
+export function demoUrl(): string {
+  const url = process.env.E2E_DEMO_URL;
+  if (!url) throw new Error('E2E_DEMO_URL is not set');
+  return url;
+}
+
+/** Makes the demo server answer the next request to `endpoint` with the given reply. */
+export async function scriptDemo(endpoint: string, reply: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${demoUrl()}/__demo/script`, { method: 'POST', body: JSON.stringify({ endpoint, reply }) });
+  if (!response.ok) throw new Error(`scripting ${endpoint} failed: ${response.status}`);
+}

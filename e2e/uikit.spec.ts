@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Harness } from './harness/harness';
-import { openHarness } from './support';
+import { demoUrl, openHarness } from './support';
 
 
 async function openGallery(page: Page) {
@@ -53,4 +53,31 @@ test('the bottom sheet opens from the filter and the back button closes it', asy
   await expect(page.getByText('Filter sheet')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByText('Filter sheet')).toBeHidden();
+});
+
+test('the audio player plays a recording streamed from the server, and the back button closes it', async ({ page }) => {
+  // Keep hold of every media element that is asked to play.
+  await page.addInitScript(() => {
+    const played: HTMLMediaElement[] = [];
+    (window as unknown as { played: HTMLMediaElement[] }).played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this);
+      return play.call(this);
+    };
+  });
+  const playing = () => page.evaluate(() => (window as unknown as { played: HTMLMediaElement[] }).played.some((a) => !a.paused && a.currentSrc !== ''));
+  await openHarness(page);
+  const url = `${demoUrl()}/recordings/call-0301.wav`;
+  await page.evaluate((u) => (window as unknown as { harness: Harness }).harness.audio(u), url);
+  const dialog = page.getByRole('dialog').filter({ hasText: 'call-0301.wav' });
+  await expect(dialog).toBeVisible();
+  const remaining = dialog.getByRole('timer', { name: 'Remaining time' });
+  await expect(remaining).toHaveText(/^00:0[0-3]$/);
+  await expect(dialog.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect.poll(playing).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  // The player was released: nothing plays any more.
+  await expect.poll(playing).toBe(false);
 });

@@ -11,6 +11,7 @@ import { navigation, NavigatorHost } from '../../src/core/navigation';
 import { appLifecycle } from '../../src/core/platform/appLifecycle';
 import { preferences } from '../../src/core/platform/preferences';
 import { secureStore } from '../../src/core/platform/secureStore';
+import { NotificationDB } from '../../src/core/constants/notificationDB';
 import { ToastHost } from '../../src/core/widgets/toast';
 import { SizeUtils } from '../../src/core/utils/sizeUtils';
 import { ResponsiveWrapper } from '../../src/core/utils/ResponsiveWrapper';
@@ -22,6 +23,9 @@ export interface Harness {
   seedSecure(values: Record<string, string>): Promise<void>;
   seedPreferences(values: Record<string, string | boolean>): Promise<void>;
   readSecure(key: string): Promise<string | undefined>;
+  /** Stores this many unread notifications, as the push intake would. */
+  seedNotifications(count: number): Promise<void>;
+  unreadCount(): Promise<number>;
   /** Mounts the navigation host with one plain page. */
   mount(): void;
   /** Opens the page showing every shared element. */
@@ -47,6 +51,23 @@ const harness: Harness = {
     }
   },
   readSecure: (key) => secureStore().read(key),
+  async seedNotifications(count) {
+    for (let i = 0; i < count; i++) {
+      await NotificationDB.instance.insertNotification({
+        title: `New lead ${i + 1}`,
+        description: 'A lead was assigned to you',
+        pageNumber: 1,
+        isRead: 0,
+        leadId: String(100 + i),
+        countryCode: '+92',
+        memberId: '03001234567',
+        memberName: 'Imran Qureshi',
+        task: 'myleads',
+        dateTime: '2026-12-31 09:00',
+      });
+    }
+  },
+  unreadCount: () => NotificationDB.instance.getUnreadCount(),
   mount() {
     const root = document.createElement('div');
     root.id = 'root';

@@ -7,6 +7,7 @@ import hidePasswordIcon from '../../assets/images/hide_password_icon.svg';
 import imageNotFound from '../../assets/images/image_not_found.png';
 import loader from '../../assets/images/loader.gif';
 import menuIcon from '../../assets/images/menu_icon.png';
+import productImageNotFound from '../../assets/images/product_image_not_found.jpg';
 import searchIconBlue from '../../assets/images/search_icon_blue.svg';
 import showPasswordIcon from '../../assets/images/show_password_icon.svg';
 import tovLogo from '../../assets/images/tovLogo.png';
@@ -25,6 +26,7 @@ export const ImageConstant = {
   searchIconBlue,
   hidePasswordIcon,
   showPasswordIcon,
+  productImageNotFound,
 } as const;
 
 export const FONT_FAMILY = '"Mona Sans Variable", MonaSans, Roboto, "Helvetica Neue", Arial, sans-serif';

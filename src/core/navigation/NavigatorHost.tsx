@@ -81,10 +81,11 @@ function EntryView({ entry, visible, wrapPage }: { entry: StackEntry; visible: b
         </Modal>
       );
     case 'sheet':
-      // Dragged down or tapped beside, the sheet closes when it allows it.
+    case 'drawer':
+      // Dragged away or tapped beside, the sheet or side menu closes when it allows it.
       return (
         <SwipeableDrawer
-          anchor="bottom"
+          anchor={entry.kind === 'sheet' ? 'bottom' : 'left'}
           open={visible}
           onOpen={() => {}}
           onClose={() => entry.barrierDismissible && entry.handle.close(undefined)}
@@ -92,7 +93,11 @@ function EntryView({ entry, visible, wrapPage }: { entry: StackEntry; visible: b
           disableDiscovery
           ModalProps={{ keepMounted: true }}
           slotProps={{
-            paper: { 'data-route': entry.route, className: 'nav-sheet', sx: { backgroundColor: 'transparent', boxShadow: 'none' } } as object,
+            paper: {
+              'data-route': entry.route,
+              className: entry.kind === 'sheet' ? 'nav-sheet' : 'nav-drawer',
+              sx: entry.kind === 'sheet' ? { backgroundColor: 'transparent', boxShadow: 'none' } : {},
+            } as object,
             backdrop: entry.barrierColor ? { sx: { backgroundColor: entry.barrierColor } } : {},
           }}
         >

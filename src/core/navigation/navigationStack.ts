@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-/** What an entry is drawn as: a full page, a dialog over the top page, or a bottom sheet. */
-export type EntryKind = 'page' | 'dialog' | 'sheet';
+/** What an entry is drawn as: a full page, a dialog over the top page, a bottom sheet or the side menu. */
+export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer';
 
 export interface EntryOptions {
   kind?: EntryKind;

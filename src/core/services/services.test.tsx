@@ -173,7 +173,7 @@ describe('signing in', () => {
 describe('posting', () => {
   it('the reset goes out without credentials, the token with the stored ones, bodies in key order', async () => {
     const post = new ApiPostData();
-    await post.forgotPassword({ email: 'sana.tariq@ombrix-estates.example' });
+    await post.forgotPassword({ email: 'sana.tariq@ombrixestates.example' });
     expect(server.received.at(-1)!.headers.authorization).toBe('Basic bnVsbDpudWxs');
     server.script('updateuserfcm_token', { kind: 'json', body: { statuscode: '200', message: 'Token saved' } });
     await post.sendNotificationToken({ device: 'mobile', fcmToken: 'tok-1' });

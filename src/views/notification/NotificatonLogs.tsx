@@ -1,6 +1,6 @@
-import { TitledPage } from '../../core/widgets/TitledPage';
+import { MenuPage } from '../../core/widgets/MenuPage';
 
 export function NotificatonLogs() {
-  return <TitledPage title="All Notifications" />;
+  return <MenuPage title="All Notifications" />;
 }
 NotificatonLogs.route = 'NotificatonLogs';

@@ -11,7 +11,6 @@ import { debugLog } from '../../core/methods/debugLog';
 import { useIsMounted } from '../../core/navigation';
 import { appLifecycle } from '../../core/platform/appLifecycle';
 import { preferences } from '../../core/platform/preferences';
-import { sharedStorage } from '../../core/platform/sharedStorage';
 import { SizeUtils } from '../../core/utils/sizeUtils';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { CustomButton } from '../../core/widgets/CustomButton';
@@ -19,13 +18,9 @@ import { CustomTextFormField } from '../../core/widgets/CustomTextFormField';
 import { CustomTextWidget } from '../../core/widgets/CustomTextWidget';
 import { showSnackBar } from '../../core/widgets/snackBar';
 import { ALREADY_URL_SET } from '../../splash/splashDecision';
-import { CallRecorderService } from '../call_management/callRecorderService';
 import { PermissionManager } from '../call_management/permissionManager';
+import { prepareRecordingsFolder, useAutoRecordSwitch } from '../call_management/useAutoRecordSwitch';
 import { DEFAULT_BASE_URL, validateUrl } from './validateUrl';
-
-export const RECORDINGS_FOLDER_NAME = 'Ombrix Recordings';
-export const RECORDINGS_ROOT = '/storage/emulated/0';
-export const SELECTED_RECORDING_PATH = 'selected_recording_path';
 
 function Title({ text, star }: { text: string; star?: string }) {
   return (
@@ -42,40 +37,21 @@ export function SettingsUrl() {
   const [ip, setIp] = useState('');
   const [port, setPort] = useState('');
   const [route, setRoute] = useState(DEFAULT_BASE_URL);
-  const [accessibility, setAccessibility] = useState(false);
-  const [autoRecord, setAutoRecord] = useState(false);
-  const autoRecordRef = useRef(false);
+  const recorder = useAutoRecordSwitch();
   const initialized = useRef(false);
   const saving = useRef(false);
   const [busy, setBusy] = useState(false);
 
-  const keepAutoRecord = (value: boolean) => {
-    autoRecordRef.current = value;
-    if (isMounted()) setAutoRecord(value);
-  };
-
-  const checkAccessibility = async () => {
-    const enabled = await CallRecorderService.isAccessibilityEnabled();
-    if (isMounted()) setAccessibility(enabled);
-    return enabled;
-  };
-
-  const checkAccessibilityAndAutoEnable = async () => {
-    const enabled = await checkAccessibility();
-    if (enabled && !autoRecordRef.current) {
-      keepAutoRecord(true);
-      await CallRecorderService.setAutoRecordEnabled(true);
-    }
-  };
-
   useEffect(() => {
+    const checkAccessibilityAndAutoEnable = async () => {
+      await recorder.checkAccessibility();
+      await recorder.switchOnWhenAccessible();
+    };
     const initialize = async () => {
       try {
-        await checkAccessibility();
-        keepAutoRecord(await CallRecorderService.getAutoRecordEnabled());
-        const path = `${RECORDINGS_ROOT}/${RECORDINGS_FOLDER_NAME}`;
-        if (!(await sharedStorage().exists(path))) await sharedStorage().createFolder(path);
-        await preferences().setString(SELECTED_RECORDING_PATH, path);
+        await recorder.checkAccessibility();
+        await recorder.loadAutoRecordState();
+        await prepareRecordingsFolder();
       } catch {
         // The folder is prepared again on the next opening.
       }
@@ -89,34 +65,12 @@ export function SettingsUrl() {
       if (!initialized.current) void initialize();
     };
     void open();
-    const off = appLifecycle().onStateChange((state) => {
+    return appLifecycle().onStateChange((state) => {
       if (state === 'resumed') void checkAccessibilityAndAutoEnable();
     });
-    return off;
-    // Runs once for the screen; the helpers read refs and stable setters only.
+    // Runs once for the screen; the recorder's operations are stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const toggleAutoRecord = async (value: boolean) => {
-    let message = 'Please enable accessibility service first';
-    if (accessibility) {
-      keepAutoRecord(value);
-      await CallRecorderService.setAutoRecordEnabled(value);
-      message = value ? 'Auto recording enabled' : 'Auto recording disabled';
-    }
-    showSnackBar(message, { floating: true, radius: 10 });
-  };
-
-  const openSettingScreen = async () => {
-    await CallRecorderService.openAccessibilitySettings();
-    setTimeout(() => {
-      void checkAccessibility().then(async (enabled) => {
-        if (!enabled) return;
-        keepAutoRecord(true);
-        await CallRecorderService.setAutoRecordEnabled(true);
-      });
-    }, 2000);
-  };
 
   const saveSettings = async () => {
     const loading = myShowLoadingDialog();
@@ -167,12 +121,12 @@ export function SettingsUrl() {
       <CustomAppBar title="Settings" leading={false} />
       <main style={{ flex: 1, overflowY: 'auto', padding: pad }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          {accessibility ? <CheckCircle sx={{ fontSize: 18, color: 'green' }} /> : <ErrorIcon sx={{ fontSize: 18, color: 'red' }} />}
-          <CustomTextWidget text={`Accessibility: ${accessibility ? 'Enabled' : 'Disabled'}`} fontSize={14} />
+          {recorder.accessibility ? <CheckCircle sx={{ fontSize: 18, color: 'green' }} /> : <ErrorIcon sx={{ fontSize: 18, color: 'red' }} />}
+          <CustomTextWidget text={`Accessibility: ${recorder.accessibility ? 'Enabled' : 'Disabled'}`} fontSize={14} />
           <span style={{ flex: 1 }} />
           <Switch
-            checked={accessibility && autoRecord}
-            onChange={(_e, value) => void (accessibility ? toggleAutoRecord(value) : openSettingScreen())}
+            checked={recorder.switchOn}
+            onChange={(_e, value) => recorder.onSwitch(value)}
             slotProps={{ input: { 'aria-label': 'Auto' } }}
           />
           <CustomTextWidget text="Auto" fontSize={14} />

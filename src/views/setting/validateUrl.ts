@@ -3,7 +3,7 @@ import { myTimeoutExceptionMSG } from '../../core/methods/httpMethod';
 import { httpTransport, TransportError } from '../../core/platform/httpTransport';
 
 /** The server address offered on a first start; a build setting. */
-export const DEFAULT_BASE_URL: string = import.meta.env.VITE_DEFAULT_BASE_URL || 'https://crm.ombrix-estates.example';
+export const DEFAULT_BASE_URL: string = import.meta.env.VITE_DEFAULT_BASE_URL || 'https://crm.ombrixestates.example';
 
 const HEAD_LIMIT_MS = 10_000;
 
