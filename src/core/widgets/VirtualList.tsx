@@ -1,0 +1,82 @@
+import { useRef, useState, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { ColorConstant } from '../constants/colorConstant';
+
+const PULL_TO_REFRESH_PX = 70;
+
+interface VirtualListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A first guess of a row's height; rows are measured once drawn. */
+  estimateSize?: number;
+  gap?: number;
+  padding?: number;
+  /** Pulling the list down from its top runs this. */
+  onRefresh?: () => void;
+  label?: string;
+  /** Shown, centred, when there are no items. */
+  empty?: ReactNode;
+}
+
+/** A long list that draws only the rows near the screen. */
+export function VirtualList<T>({ items, itemKey, renderItem, estimateSize = 160, gap = 10, padding = 12, onRefresh, label, empty }: VirtualListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const pull = useRef<{ startY: number } | undefined>(undefined);
+  const [pulled, setPulled] = useState(0);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimateSize,
+    getItemKey: (index) => itemKey(items[index]!, index),
+    overscan: 4,
+    gap,
+    paddingStart: padding,
+    paddingEnd: padding,
+    initialRect: { width: 360, height: 800 },
+  });
+
+  const touch = onRefresh
+    ? {
+        onTouchStart: (event: React.TouchEvent) => {
+          if ((scroller.current?.scrollTop ?? 0) <= 0) pull.current = { startY: event.touches[0]!.clientY };
+        },
+        onTouchMove: (event: React.TouchEvent) => {
+          if (!pull.current) return;
+          setPulled(Math.max(0, Math.min(120, event.touches[0]!.clientY - pull.current.startY)));
+        },
+        onTouchEnd: () => {
+          if (pull.current && pulled >= PULL_TO_REFRESH_PX) onRefresh();
+          pull.current = undefined;
+          setPulled(0);
+        },
+      }
+    : {};
+
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      {pulled > 0 && (
+        <div aria-hidden style={{ position: 'absolute', top: Math.min(pulled, PULL_TO_REFRESH_PX) - 36, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 1 }}>
+          <CircularProgress size={28} variant="determinate" value={Math.min(100, (pulled / PULL_TO_REFRESH_PX) * 100)} sx={{ color: ColorConstant.blue054A, background: ColorConstant.white, borderRadius: '50%', p: 0.5 }} />
+        </div>
+      )}
+      <div ref={scroller} role="list" aria-label={label} data-scroll-body style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }} {...touch}>
+        {items.length === 0 && <div style={{ minHeight: '100%', display: 'grid', placeItems: 'center' }}>{empty}</div>}
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              role="listitem"
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{ position: 'absolute', top: 0, left: padding, right: padding, transform: `translateY(${row.start}px)` }}
+            >
+              {renderItem(items[row.index]!, row.index)}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

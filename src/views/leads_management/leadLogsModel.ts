@@ -1,0 +1,82 @@
+import { myFormatDateOnly } from '../../core/methods/formatters';
+import type { LeadsDataList } from '../../core/models/leadRecords';
+import type { ActiveUserRow, DropDownDataList } from '../../core/models/userLookupRecords';
+
+/** The filter sheet's choices; absent ones fall back to the defaults. */
+export interface LeadFilters {
+  fromDate?: string;
+  toDate?: string;
+  projectObj?: DropDownDataList;
+  staffObj?: ActiveUserRow;
+  taskStatusObj?: DropDownDataList;
+  dateType?: DropDownDataList;
+}
+
+/** A lead with its search text worked out once, when the list loads. */
+export interface LeadRow {
+  lead: LeadsDataList;
+  searchText: string;
+}
+
+export interface LeadGroups {
+  all: LeadRow[];
+  pending: LeadRow[];
+  done: LeadRow[];
+  closed: LeadRow[];
+}
+
+export const EMPTY_GROUPS: LeadGroups = { all: [], pending: [], done: [], closed: [] };
+
+// A separator no one types, so a search never matches across two fields.
+const SEPARATOR = '\u0000';
+
+/** Sorts the server's rows by state, each group in the server's order; other states are only in "all". */
+export function groupLeads(leads: readonly LeadsDataList[]): LeadGroups {
+  const groups: LeadGroups = { all: [], pending: [], done: [], closed: [] };
+  for (const lead of leads) {
+    const row: LeadRow = {
+      lead,
+      searchText: [lead.projectName, lead.clientName, lead.countryCode, lead.memberId].map((f) => (f ?? '').toLowerCase()).join(SEPARATOR),
+    };
+    groups.all.push(row);
+    if (lead.nextMeetingType === 'Pending') groups.pending.push(row);
+    else if (lead.nextMeetingType === 'Done') groups.done.push(row);
+    else if (lead.nextMeetingType === 'Closed') groups.closed.push(row);
+  }
+  return groups;
+}
+
+/** The rows whose project, client name, country code or number holds the trimmed, lower-cased text. */
+export function searchLeads(rows: readonly LeadRow[], text: string): readonly LeadRow[] {
+  const query = text.trim().toLowerCase();
+  if (query === '') return rows;
+  return rows.filter((row) => row.searchText.includes(query));
+}
+
+/** The range shown without a filter: the 48 hours before the list was made. */
+export function defaultRange(createdAt: Date): { from: Date; to: Date } {
+  return { from: new Date(createdAt.getTime() - 172_800_000), to: createdAt };
+}
+
+const dayOr = (text: string | undefined, fallback: Date) => (text ? text : myFormatDateOnly(fallback)!);
+
+/** The lead list's request: the chosen filters over the default range and the signed-in user. */
+export function leadsRequest(filters: LeadFilters, range: { from: Date; to: Date }) {
+  return {
+    fromDate: dayOr(filters.fromDate, range.from),
+    toDate: dayOr(filters.toDate, range.to),
+    staffId: filters.staffObj?.userId,
+    projectId: filters.projectObj?.code,
+    taskStatusCode: filters.taskStatusObj?.code,
+    dateType: filters.dateType?.code,
+  };
+}
+
+/** What the filter sheet is opened with: an unset date shows the default range, an empty one stays empty. */
+export function sheetStart(filters: LeadFilters, range: { from: Date; to: Date }): LeadFilters {
+  return {
+    ...filters,
+    fromDate: filters.fromDate ?? myFormatDateOnly(range.from),
+    toDate: filters.toDate ?? myFormatDateOnly(range.to),
+  };
+}
