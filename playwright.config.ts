@@ -1,21 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from './e2e/chromium';
 import { freePort } from './e2e/freePort';
-
-/** The system Chromium: CHROMIUM_PATH, or chromium found on PATH. Never a downloaded browser. */
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 // Workers load this file again; the ports chosen by the first load travel in the environment.
 process.env.E2E_APP_PORT ??= String(await freePort());

@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromium';
 import { startDemoServer } from '../server/demoServer';
 import { addGeneratedLeads, seedData } from '../server/seed';
 
@@ -19,7 +20,7 @@ const EXTRA_LEADS = 5000;
 function build(): void {
   const vite = join(ROOT, 'node_modules', '.bin', 'vite');
   execFileSync(vite, ['build', '--outDir', join(OUT, 'app'), '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
-  execFileSync(vite, ['build', join(ROOT, 'bench', 'bare'), '--outDir', join(OUT, 'bare'), '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  execFileSync(vite, ['build', '--config', join(ROOT, 'bench', 'vite.bare.config.ts'), '--outDir', join(OUT, 'bare'), '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
 }
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.woff2': 'font/woff2', '.wasm': 'application/wasm' };
@@ -44,7 +45,7 @@ function initialJsKb(dir: string): number {
 }
 
 async function slowPage(): Promise<Page> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? 'chromium', args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -65,8 +65,8 @@ test('tabs from the bar and from the side menu', async ({ page }) => {
 
 test('a tab keeps its page, with its scroll position, while another is shown', async ({ page }) => {
   await signedIn(page);
-  await tab(page, 'Leads').click();
-  const body = page.locator('section[data-tab="2"] [data-scroll-body]');
+  await tab(page, 'Clients').click();
+  const body = page.locator('section[data-tab="3"] [data-scroll-body]');
   await body.evaluate((el) => {
     el.dataset.marker = 'kept';
     const filler = document.createElement('div');
@@ -74,9 +74,9 @@ test('a tab keeps its page, with its scroll position, while another is shown', a
     el.append(filler);
     el.scrollTop = 1234;
   });
+  await tab(page, 'Calls').click();
+  await expect(shownTitle(page)).toHaveText('All Calls');
   await tab(page, 'Clients').click();
-  await expect(shownTitle(page)).toHaveText('My Clients');
-  await tab(page, 'Leads').click();
   await expect(body).toHaveAttribute('data-marker', 'kept');
   expect(await body.evaluate((el) => el.scrollTop)).toBe(1234);
 });

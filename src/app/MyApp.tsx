@@ -1,9 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { enUS } from 'date-fns/locale';
 import { debugLogError } from '../core/methods/debugLog';
 import { navigation, NavigatorHost } from '../core/navigation';
 import { appLifecycle } from '../core/platform/appLifecycle';
@@ -49,12 +46,10 @@ export function MyApp() {
 
   return (
     <ThemeProvider theme={appTheme}>
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-        <CssBaseline />
-        <NavigatorHost wrapPage={wrapPage} />
-        <ToastHost />
-        <SnackBarHost />
-      </LocalizationProvider>
+      <CssBaseline />
+      <NavigatorHost wrapPage={wrapPage} />
+      <ToastHost />
+      <SnackBarHost />
     </ThemeProvider>
   );
 }

@@ -1,10 +1,4 @@
-import { useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { enUS } from 'date-fns/locale';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { isAfter, isBefore, startOfDay } from 'date-fns';
 import { ColorConstant } from '../constants/colorConstant';
 import { parseDateText } from '../methods/formatters';
@@ -52,6 +46,9 @@ export function myShowBottomSheet<T = unknown>(children: ReactNode | ((sheet: En
   );
 }
 
+// The calendar comes with the first date picked, not at start-up.
+const DatePickerDialog = lazy(() => import('./DatePickerDialog'));
+
 export const DEFAULT_FIRST_DATE = new Date(2020, 0, 1);
 export const DEFAULT_LAST_DATE = new Date(2050, 0, 1);
 
@@ -62,45 +59,6 @@ export function clampToBounds(day: Date, firstDate: Date, lastDate: Date): Date 
   return day;
 }
 
-const darkPickerTheme = createTheme({
-  palette: {
-    mode: 'dark',
-    primary: { main: ColorConstant.black1519, contrastText: ColorConstant.white },
-    background: { paper: ColorConstant.lightGrey292C, default: ColorConstant.lightGrey292C },
-    text: { primary: ColorConstant.white },
-  },
-});
-
-function DatePickerDialog({ initial, firstDate, lastDate, onDone }: { initial: Date; firstDate: Date; lastDate: Date; onDone: (date: Date | undefined) => void }) {
-  const [day, setDay] = useState<Date>(initial);
-  return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-    <ThemeProvider theme={darkPickerTheme}>
-      <div role="group" aria-label="Choose a date" style={{ background: ColorConstant.lightGrey292C, color: ColorConstant.white, borderRadius: 12, overflow: 'hidden', maxWidth: 340 }}>
-        <div style={{ background: ColorConstant.black1519, color: ColorConstant.white, padding: '16px 20px', fontSize: 22 }}>
-          {day.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' })}
-        </div>
-        <DateCalendar
-          value={day}
-          onChange={(value: Date | null) => value && setDay(value)}
-          minDate={firstDate}
-          maxDate={lastDate}
-          sx={{ '& .Mui-selected': { backgroundColor: `${ColorConstant.white} !important`, color: `${ColorConstant.black1519} !important` } }}
-        />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 12px 12px' }}>
-          <Button onClick={() => onDone(undefined)} sx={{ color: '#4caf50' }}>
-            Cancel
-          </Button>
-          <Button onClick={() => onDone(day)} sx={{ color: '#4caf50' }}>
-            OK
-          </Button>
-        </div>
-      </div>
-    </ThemeProvider>
-    </LocalizationProvider>
-  );
-}
-
 /** The calendar dialog; settles with the picked day, or undefined when cancelled. */
 export function myShowDatePicker(dateText: string, options: { firstDate?: Date; lastDate?: Date } = {}): Promise<Date | undefined> {
   const firstDate = options.firstDate ?? DEFAULT_FIRST_DATE;
@@ -108,7 +66,11 @@ export function myShowDatePicker(dateText: string, options: { firstDate?: Date; 
   const initial = clampToBounds(parseDateText(dateText), firstDate, lastDate);
   return navigation.push<Date>(
     'DatePicker',
-    (dialog) => <DatePickerDialog initial={initial} firstDate={firstDate} lastDate={lastDate} onDone={(date) => dialog.close(date)} />,
+    (dialog) => (
+      <Suspense fallback={null}>
+        <DatePickerDialog initial={initial} firstDate={firstDate} lastDate={lastDate} onDone={(date) => dialog.close(date)} />
+      </Suspense>
+    ),
     { kind: 'dialog' },
   );
 }

@@ -52,7 +52,8 @@ describe('the shell', () => {
     render(<NavigatorHost />);
     act(() => screen.getByRole('button', { name: 'Leads' }).click());
     expect(BottomBarController.instance.index).toBe(2);
-    expect(screen.getByRole('button', { name: 'Leads' })).toHaveAttribute('aria-current', 'page');
+    // The leads page opens its loading dialog, which hides the page from the accessibility tree.
+    expect(screen.getByRole('button', { name: 'Leads', hidden: true })).toHaveAttribute('aria-current', 'page');
   });
 });
 

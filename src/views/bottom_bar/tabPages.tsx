@@ -6,9 +6,7 @@ export function HomePage() {
 export function CallLogs() {
   return <MenuPage title="All Calls" />;
 }
-export function LeadLogs() {
-  return <MenuPage title="My Leads" />;
-}
+export { LeadLogs } from '../leads_management/LeadLogs';
 export function ClientLogs() {
   return <MenuPage title="My Clients" />;
 }

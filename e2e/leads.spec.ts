@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoUrl, expectPages, seed } from './support';
+
+// Tests run side by side against one demo server: the one that saves a lead signs in as someone else.
+async function openLeads(page: Page, user = 'bilal.ahmed') {
+  await seed(page, {
+    secure: { baseURL: demoUrl(), user_id: user, password: 'Demo@1234' },
+    preferences: { alreadyUrlSet: true },
+  });
+  await page.goto('/');
+  await expectPages(page, ['MyAppBottomBar']);
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Leads' }).click();
+  const leads = page.locator('section[data-tab="2"]');
+  await expect(leads.getByRole('heading', { name: 'My Leads' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  return leads;
+}
+
+const tabCount = async (leads: ReturnType<Page['locator']>, title: string) => {
+  const text = (await leads.getByRole('tab', { name: new RegExp(`^${title}`) }).textContent()) ?? '';
+  return Number(/\((\d+)\)/.exec(text)?.[1]);
+};
+
+test('the lead list: tabs with counts, cards, search and the state tabs', async ({ page }) => {
+  const leads = await openLeads(page);
+  const all = await tabCount(leads, 'All');
+  const pending = await tabCount(leads, 'Pending');
+  const mature = await tabCount(leads, 'Mature');
+  const closed = await tabCount(leads, 'Closed');
+  expect(all).toBeGreaterThan(0);
+  expect(pending + mature + closed).toBeLessThanOrEqual(all);
+  const allPanel = leads.getByRole('tabpanel', { name: 'All' });
+  await expect(allPanel.getByRole('article').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('leads.png') });
+
+  await leads.getByRole('tab', { name: /^Mature/ }).click();
+  const maturePanel = leads.getByRole('tabpanel', { name: 'Mature' });
+  await expect(maturePanel.getByRole('article').first()).toContainText('Done Date');
+
+  // Search narrows the cards, never the counts.
+  await leads.getByRole('tab', { name: /^All/ }).click();
+  const firstName = (await allPanel.getByRole('article').first().locator('span').nth(1).textContent()) ?? '';
+  await leads.getByRole('button', { name: 'Search' }).click();
+  await leads.getByRole('textbox', { name: 'Search' }).fill(firstName.slice(0, 5).toUpperCase());
+  await expect(allPanel.getByRole('article').first()).toContainText(firstName);
+  expect(await tabCount(leads, 'All')).toBe(all);
+  await leads.getByRole('textbox', { name: 'Search' }).fill('no client is called this');
+  await expect(allPanel.getByText('No data available')).toBeVisible();
+  await leads.getByRole('button', { name: 'Close search' }).click();
+  await expect(allPanel.getByRole('article').first()).toBeVisible();
+});
+
+test('the filter sheet narrows the list on the server and "Clear Filters" returns to the default', async ({ page }) => {
+  const leads = await openLeads(page);
+  const all = await tabCount(leads, 'All');
+  await leads.getByRole('button', { name: 'Filter leads' }).click();
+  const sheet = page.locator('[data-route="MyFilterSheetLead"]');
+  await expect(sheet.getByRole('heading', { name: 'Filter' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Select Date Type' }).click();
+  await page.getByRole('option', { name: 'Create Date' }).click();
+  await sheet.getByRole('button', { name: 'From Date' }).click();
+  const picker = page.getByRole('group', { name: 'Choose a date' });
+  await picker.getByRole('button', { name: /previous month/i }).click();
+  const firstDay = picker.getByRole('gridcell', { name: '1', exact: true });
+  await expect(firstDay).toHaveCount(1); // the month has finished sliding in
+  await firstDay.click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await sheet.getByRole('button', { name: 'Apply Filter' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  const wider = await tabCount(leads, 'All');
+  expect(wider).toBeGreaterThanOrEqual(all);
+
+  await leads.getByRole('button', { name: 'Filter leads' }).click();
+  await page.locator('[data-route="MyFilterSheetLead"]').getByRole('button', { name: 'Clear Filters' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  expect(await tabCount(leads, 'All')).toBe(all);
+});
+
+test('adding a lead: the form, its save, and the new lead in the list', async ({ page }) => {
+  const leads = await openLeads(page, 'sana.tariq');
+  const before = await tabCount(leads, 'All');
+  await leads.getByRole('button', { name: 'Add Leads' }).click();
+  const form = page.locator('.nav-page[data-route="CreateLead"]');
+  await expect(form.getByRole('heading', { name: 'Add New Leads' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+
+  const pick = async (title: string, option: string | RegExp) => {
+    await form.getByRole('group', { name: title, exact: true }).getByRole('button').first().click();
+    await page.getByRole('listbox').getByRole('option', { name: option }).first().click();
+  };
+  await pick('Country', 'Pakistan');
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await pick('City', /.+/);
+  await form.getByRole('textbox', { name: 'Client Id' }).fill('3219876543');
+  await form.getByRole('textbox', { name: 'Client Name' }).fill('Zainab Siddiqui');
+  await pick('Project', /.+/);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await pick('Nature', /.+/);
+  await pick('Source', /.+/);
+  await form.getByRole('textbox', { name: 'Description' }).fill('Met at the site office; wants a 10 marla plot on installments.');
+  await form.getByRole('textbox', { name: 'Days', exact: true }).fill('3');
+  await page.screenshot({ path: test.info().outputPath('lead-form.png'), fullPage: true });
+  await form.getByRole('button', { name: 'Save' }).click();
+
+  const saved = page.getByRole('dialog').filter({ hasText: 'Lead Created Successfully' });
+  await saved.getByRole('button', { name: 'Done' }).click();
+  await expectPages(page, ['MyAppBottomBar']);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect.poll(() => tabCount(leads, 'All')).toBe(before + 1);
+  await expect(leads.getByRole('tabpanel', { name: 'All' }).getByText('Zainab Siddiqui')).toBeVisible();
+});

@@ -1,0 +1,221 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { ColorConstant } from '../../core/constants/colorConstant';
+import type { ClientDataList } from '../../core/models/leadRecords';
+import type { TaskDataList } from '../../core/models/userLookupRecords';
+import { navigation } from '../../core/navigation';
+import { SizeUtils } from '../../core/utils/sizeUtils';
+import { CustomAppBar } from '../../core/widgets/CustomAppBar';
+import { CustomButton } from '../../core/widgets/CustomButton';
+import { CustomTextFormField } from '../../core/widgets/CustomTextFormField';
+import { CustomTextWidget } from '../../core/widgets/CustomTextWidget';
+import {
+  MyDropdownComman,
+  MyDropdownCommanLocalData,
+  MyDropdownCountry,
+  MyDropdownCountryCity,
+  MyDropdownUser,
+} from '../../core/widgets/dropdowns';
+import { CustomPhoneNumberField, MyTextFieldDatePicker } from '../../core/widgets/formFields';
+import { useCreateLead } from './useCreateLead';
+
+export interface CreateLeadProps {
+  /** Opened from a client: its number, name, country, city and project are filled in. */
+  client?: ClientDataList;
+  /** Opened from a call task: its number is filled in and its recording goes with the lead. */
+  task?: TaskDataList;
+}
+
+const gap = () => SizeUtils.getAdaptiveSize(10);
+
+function TitleText({ title, star = false }: { title: string; star?: boolean }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', gap: 2, marginBottom: SizeUtils.getAdaptiveSize(6) }}>
+      <CustomTextWidget text={title} color={ColorConstant.black363D4E} fontSize={14} fontWeight={500} maxLines={1} overflow="ellipsis" />
+      {star && <CustomTextWidget text="*" color={ColorConstant.redColorF36262} fontSize={14} fontWeight={600} />}
+    </div>
+  );
+}
+
+/** One titled input; the title also names the group for assistive technology. */
+function Titled({ title, star, flex = 1, children }: { title?: string; star?: boolean; flex?: number; children: ReactNode }) {
+  return (
+    <div role="group" aria-label={title} style={{ flex, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      {title !== undefined && <TitleText title={title} star={star} />}
+      {children}
+    </div>
+  );
+}
+
+function Row({ children, align = 'flex-start' }: { children: ReactNode; align?: CSSProperties['alignItems'] }) {
+  return <div style={{ display: 'flex', gap: gap(), alignItems: align, marginBottom: SizeUtils.getAdaptiveSize(14) }}>{children}</div>;
+}
+
+const outlined: CSSProperties = {
+  backgroundColor: ColorConstant.white,
+  border: `1px solid ${ColorConstant.dateFieldBackgroundColor}`,
+  borderRadius: 5,
+};
+
+/** The lead form: a buyer, what they want, and the follow-up that comes next. */
+export function CreateLead({ client, task }: CreateLeadProps) {
+  const { model, state, controllers: c } = useCreateLead({ client, task });
+  const { texts: t, choices: ch } = state;
+  const active = state.allCleared && state.canSave;
+  const countryLocked = client?.mobileCountryCode !== undefined;
+  const cityLocked = client?.cityCode !== undefined;
+  const text = (key: Parameters<typeof model.setText>[0]) => (value: string) => model.setText(key, value);
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+      <CustomAppBar title="Add New Leads" />
+      <main data-scroll-body style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${SizeUtils.getAdaptiveSize(16)}px ${SizeUtils.getAdaptiveSize(16)}px` }}>
+        <Row>
+          <Titled title="Country" star>
+            <MyDropdownCountry items={c.country.store} hint="Select" selectedLabel={ch.country?.countryName} onChange={model.pickCountry} readOnly={countryLocked} />
+          </Titled>
+          <Titled title="City" star>
+            <MyDropdownCountryCity items={c.countryCity.store} hint="Select" selectedLabel={ch.city?.cityName} onChange={model.pickCity} readOnly={cityLocked} />
+          </Titled>
+        </Row>
+        <Row>
+          <Titled title="Client Id" star>
+            <CustomPhoneNumberField
+              value={t.clientId}
+              onChange={text('clientId')}
+              hint="Phone No"
+              label="Client Id"
+              countryCode={ch.country?.countryCode ?? '+92'}
+              readOnly={client !== undefined || task !== undefined}
+            />
+          </Titled>
+          <Titled title="Client Name" star>
+            <CustomTextFormField value={t.clientName} onChange={text('clientName')} label="Client Name" hint="Enter Name" keyboard="text" maxLength={128} counterText="" readOnly={client !== undefined} />
+          </Titled>
+        </Row>
+        <Row>
+          <Titled title="WhatsApp No">
+            <CustomTextFormField value={t.whatsApp} onChange={text('whatsApp')} label="WhatsApp No" hint="WhatsApp No" keyboard="phone" />
+          </Titled>
+          <Titled title="Alternate No">
+            <CustomTextFormField value={t.alternate} onChange={text('alternate')} label="Alternate No" hint="Phone No" keyboard="phone" />
+          </Titled>
+        </Row>
+        <Row>
+          <Titled title="Project" star>
+            <MyDropdownComman items={c.project.store} hint="Select" selectedLabel={ch.project?.name} onChange={model.pickProject} />
+          </Titled>
+        </Row>
+        <Row>
+          <Titled title="Sector/Phase">
+            <MyDropdownCommanLocalData items={state.sectors ?? []} hint="Select" selectedLabel={ch.sector?.name} onChange={model.pickSector} />
+          </Titled>
+        </Row>
+        <Row>
+          <Titled title="Block">
+            <MyDropdownCommanLocalData items={state.blocks ?? []} hint="Select" selectedLabel={ch.block?.name} onChange={(row) => model.pick('block', row)} />
+          </Titled>
+          <Titled title="Property No">
+            <CustomTextFormField value={t.propertyNo} onChange={text('propertyNo')} label="Property No" hint="No" keyboard="number" maxLength={10} counterText="" />
+          </Titled>
+        </Row>
+        <Row>
+          <Titled title="Meeting Date">
+            <CustomTextFormField value={t.meetingDateText} label="Meeting Date" hint="Meeting Date" readOnly />
+          </Titled>
+          <Titled title="Nature" star>
+            <MyDropdownComman items={c.nature.store} hint="Select" selectedLabel={ch.nature?.name} onChange={(row) => model.pick('nature', row)} hideSearch />
+          </Titled>
+        </Row>
+        <Row>
+          <Titled title="Source" star>
+            <MyDropdownComman items={c.source.store} hint="Select" selectedLabel={ch.source?.name} onChange={(row) => model.pick('source', row)} />
+          </Titled>
+        </Row>
+        <Row>
+          <Titled title="Lead Stages">
+            <MyDropdownComman items={c.leadStages.store} hint="Select" selectedLabel={ch.leadStage?.name} onChange={(row) => model.pick('leadStage', row)} />
+          </Titled>
+        </Row>
+        <Row>
+          <Titled title="Level" star>
+            <MyDropdownComman items={c.intensity.store} hint="Select" selectedLabel={ch.level?.name} onChange={(row) => model.pick('level', row)} hideSearch />
+          </Titled>
+          <Titled title="Property Type">
+            <MyDropdownComman items={c.plotCategories.store} hint="Select" selectedLabel={ch.plotCategory?.name} onChange={(row) => model.pick('plotCategory', row)} />
+          </Titled>
+        </Row>
+        <Row>
+          <Titled title="Property Size">
+            <div style={{ display: 'flex', gap: gap() }}>
+              <CustomTextFormField value={t.sizeFrom} onChange={text('sizeFrom')} label="Property Size From" hint="From" keyboard="number" maxLength={10} counterText="" />
+              <CustomTextFormField value={t.sizeTo} onChange={text('sizeTo')} label="Property Size To" hint="To" keyboard="number" maxLength={10} counterText="" />
+            </div>
+          </Titled>
+          <Titled title="Property Narration">
+            <MyDropdownComman items={c.narration.store} hint="Select" selectedLabel={ch.narration?.name} onChange={(row) => model.pick('narration', row)} />
+          </Titled>
+        </Row>
+        <Row>
+          <Titled title="Property Budget">
+            <div style={{ display: 'flex', gap: gap() }}>
+              <CustomTextFormField value={t.budgetFrom} onChange={text('budgetFrom')} label="From Budget" hint="From Budget" keyboard="number" maxLength={10} counterText="" />
+              <CustomTextFormField value={t.budgetTo} onChange={text('budgetTo')} label="To Budget" hint="To Budget" keyboard="number" maxLength={10} counterText="" />
+            </div>
+          </Titled>
+        </Row>
+        <Row>
+          <Titled title="Description" star>
+            <CustomTextFormField value={t.description} onChange={text('description')} label="Description" hint="Enter Description" keyboard="multiline" maxLines={3} maxLength={1000} />
+          </Titled>
+        </Row>
+        <Row>
+          <Titled title="Scduled Followup" star>
+            <div style={{ display: 'flex', gap: gap(), alignItems: 'flex-start' }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <CustomTextFormField value={t.days} onChange={model.typeDays} label="Days" hint="Days" keyboard="number" maxLength={3} counterText="" />
+              </div>
+              <div style={{ flex: 2.2, minWidth: 0 }}>
+                <MyTextFieldDatePicker value={t.nextMeetingDateText} hint="Next Meeting Date" label="Next Meeting Date" onTap={() => void model.pickNextMeetingDate()} />
+              </div>
+              <div
+                style={{ flex: 1.6, minWidth: 0, cursor: 'pointer' }}
+                onClick={() => void model.pickTime()}
+                onKeyDown={(event) => event.key === 'Enter' && void model.pickTime()}
+              >
+                <CustomTextFormField value={t.time} label="Time" hint="Time" readOnly decoration={outlined} />
+              </div>
+            </div>
+          </Titled>
+        </Row>
+        <Row>
+          <Titled title="Status" star>
+            <MyDropdownComman items={c.status.store} hint="Select" selectedLabel={ch.status?.name} onChange={(row) => model.pick('status', row)} hideSearch />
+          </Titled>
+          <Titled title="Next meeting by" star>
+            <MyDropdownUser items={c.users.store} hint="Select" selectedLabel={ch.user?.name} onChange={(row) => model.pick('user', row)} />
+          </Titled>
+        </Row>
+        <Row>
+          <Titled title="Next Task">
+            <MyDropdownComman items={c.taskType.store} hint="Select" selectedLabel={ch.nextTask?.name} onChange={(row) => model.pick('nextTask', row)} />
+          </Titled>
+        </Row>
+        <Row>
+          <Titled title="Agenda">
+            <CustomTextFormField value={t.agenda} onChange={text('agenda')} label="Agenda" hint="Type Agenda" keyboard="multiline" maxLines={3} maxLength={1000} />
+          </Titled>
+        </Row>
+      </main>
+      <div style={{ padding: `${SizeUtils.getAdaptiveSize(8)}px ${SizeUtils.getAdaptiveSize(16)}px ${SizeUtils.getAdaptiveSize(16)}px`, flexShrink: 0 }}>
+        <CustomButton text="Save" width="100%" backgroundColor={active ? ColorConstant.blue054A : ColorConstant.gray8992} onTap={model.save} />
+      </div>
+    </div>
+  );
+}
+
+CreateLead.route = 'CreateLead';
+
+/** Opens the lead form; settles with true after a lead was saved, undefined when it was left. */
+export function openCreateLead(opts: CreateLeadProps = {}): Promise<boolean | undefined> {
+  return navigation.push<boolean>(CreateLead.route, () => <CreateLead client={opts.client} task={opts.task} />);
+}

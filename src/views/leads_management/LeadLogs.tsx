@@ -1,0 +1,213 @@
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { ProjectController, TaskStatusController, UsersController } from '../../core/controllers/lookupControllers';
+import { usePutController } from '../../core/controllers/usePutController';
+import { ColorConstant } from '../../core/constants/colorConstant';
+import { FONT_FAMILY, ImageConstant } from '../../core/constants/imageConstant';
+import { hideKeyboard, myShowLoadingDialog } from '../../core/methods/commonMethods';
+import { dialNumber, clientNumber } from '../../core/methods/phoneNumbers';
+import type { LeadsDataList } from '../../core/models/leadRecords';
+import { useIsMounted, type EntryHandle } from '../../core/navigation';
+import { ApiFetchData } from '../../core/services/apiFetchData';
+import { SizeUtils } from '../../core/utils/sizeUtils';
+import { MyCardLeadLogs } from '../../core/widgets/cards/MyCardLeadLogs';
+import { CustomAppBar } from '../../core/widgets/CustomAppBar';
+import { CustomImageView } from '../../core/widgets/CustomImageView';
+import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
+import { MyFilterSheetLead, type LeadFilterChoices } from '../../core/widgets/filter/MyFilterSheetLead';
+import { MySearchContainer } from '../../core/widgets/formFields';
+import { MyNoDataToShowContainer } from '../../core/widgets/listElements';
+import { myShowBottomSheet } from '../../core/widgets/sheetsAndPickers';
+import { VirtualList } from '../../core/widgets/VirtualList';
+import { openCreateLead, openFollowUpLogs, openLeadDetail } from './leadPages';
+import { defaultRange, EMPTY_GROUPS, groupLeads, leadsRequest, searchLeads, sheetStart, type LeadFilters, type LeadGroups, type LeadRow } from './leadLogsModel';
+
+const TABS: { title: string; group: keyof LeadGroups }[] = [
+  { title: 'All', group: 'all' },
+  { title: 'Pending', group: 'pending' },
+  { title: 'Mature', group: 'done' },
+  { title: 'Closed', group: 'closed' },
+];
+
+const gradient = `linear-gradient(90deg, ${ColorConstant.blue054A}, ${ColorConstant.blue81A4})`;
+
+function CircleIconButton({ image, label, onTap, iconSize = 18 }: { image: string; label: string; onTap: () => void; iconSize?: number }) {
+  const side = SizeUtils.getAdaptiveSize(42);
+  return (
+    <ButtonBase aria-label={label} onClick={onTap} sx={{ width: side, height: side, borderRadius: '50%', background: gradient, flexShrink: 0 }}>
+      <CustomImageView svgPath={image} width={SizeUtils.getAdaptiveSize(iconSize)} height={SizeUtils.getAdaptiveSize(iconSize)} color={ColorConstant.white} alt="" />
+    </ButtonBase>
+  );
+}
+
+const onDial = (lead: LeadsDataList) => {
+  if (lead.memberId !== undefined) void dialNumber(clientNumber(lead.countryCode, lead.memberId));
+};
+const onOpen = (lead: LeadsDataList) => void openLeadDetail(lead.leadNo);
+const onFollowUp = (lead: LeadsDataList) => void openFollowUpLogs(lead.leadNo === undefined ? undefined : String(lead.leadNo), lead.memberId);
+const renderLead = (row: LeadRow) => <MyCardLeadLogs lead={row.lead} onTap={onOpen} onDialTap={onDial} onFollowUpTap={onFollowUp} />;
+const leadKey = (row: LeadRow, index: number) => row.lead.id ?? row.lead.leadNo ?? `row-${index}`;
+
+/** One state's page; drawn again only when its rows change. */
+const LeadTabPanel = memo(function LeadTabPanel({ title, total, rows, selected, onRefresh }: { title: string; total: number; rows: readonly LeadRow[]; selected: boolean; onRefresh: () => void }) {
+  return (
+    <section role="tabpanel" aria-label={title} inert={!selected} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', minWidth: 0 }}>
+      {total === 0 ? (
+        <MyNoDataToShowContainer />
+      ) : (
+        <VirtualList
+          items={rows}
+          itemKey={leadKey}
+          renderItem={renderLead}
+          onRefresh={onRefresh}
+          label={`${title} leads`}
+          estimateSize={SizeUtils.getAdaptiveSize(200)}
+          empty={<MyNoDataToShowContainer />}
+        />
+      )}
+    </section>
+  );
+});
+
+/** "My Leads": the staff member's leads over a range of days, in four tabs by state. */
+export function LeadLogs() {
+  const isMounted = useIsMounted();
+  const [api] = useState(() => new ApiFetchData());
+  const projects = usePutController(() => new ProjectController());
+  const users = usePutController(() => new UsersController());
+  const statuses = usePutController(() => new TaskStatusController());
+  const [range] = useState(() => defaultRange(new Date()));
+  const filters = useRef<LeadFilters>({});
+  const [groups, setGroups] = useState<LeadGroups>(EMPTY_GROUPS);
+  const [search, setSearch] = useState('');
+  const [searchMode, setSearchMode] = useState(false);
+  const [selected, setSelected] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+
+  const loadData = useCallback(
+    async (loading: EntryHandle<void>) => {
+      try {
+        const answer = await api.getLeads(leadsRequest(filters.current, range));
+        if (!answer || !isMounted()) return;
+        loading.close();
+        setGroups(groupLeads(answer.data));
+      } catch {
+        // The HTTP layer has reported the failure; the lists stay as they were.
+      } finally {
+        loading.close();
+      }
+    },
+    [api, range, isMounted],
+  );
+
+  const reloadAllData = useCallback(() => {
+    const loading = myShowLoadingDialog();
+    setSearch('');
+    setGroups(EMPTY_GROUPS);
+    void loadData(loading);
+  }, [loadData]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const loading = myShowLoadingDialog();
+    Promise.all([users.fetchUserList({ isAll: true }), statuses.fetchtaskStatusList(), projects.fetchProjectList()]).then(
+      () => loadData(loading),
+      () => loading.close(),
+    );
+  }, [users, statuses, projects, loadData]);
+
+  const showFilterSheet = async () => {
+    const answer = await myShowBottomSheet<LeadFilterChoices>(
+      (sheet) => <MyFilterSheetLead initial={sheetStart(filters.current, range)} onAnswer={(choices) => sheet.close(choices)} />,
+      SizeUtils.getAdaptiveSize(600),
+      'MyFilterSheetLead',
+    );
+    if (!answer) return;
+    filters.current = answer;
+    reloadAllData();
+  };
+
+  const addLead = async () => {
+    if ((await openCreateLead()) === true) reloadAllData();
+  };
+
+  const toggleSearch = () => {
+    if (searchMode) {
+      hideKeyboard();
+      setSearch('');
+    }
+    setSearchMode((on) => !on);
+  };
+
+  const selectTab = (index: number) => {
+    setSelected(index);
+    const page = pager.current;
+    if (page) page.scrollTo({ left: index * page.clientWidth, behavior: 'smooth' });
+  };
+
+  const onPagerScroll = () => {
+    const page = pager.current;
+    if (!page || page.clientWidth === 0) return;
+    const index = Math.round(page.scrollLeft / page.clientWidth);
+    if (index !== selected) setSelected(index);
+  };
+
+  // Typing stays quick: the lists follow the search text a frame behind when they have to.
+  const deferredSearch = useDeferredValue(search);
+  const shown = useMemo(() => TABS.map(({ group }) => searchLeads(groups[group], deferredSearch)), [groups, deferredSearch]);
+  const pad = SizeUtils.getAdaptiveSize(12);
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+      <CustomAppBar title="My Leads" leading onMenu={openAppDrawer} sync onSync={reloadAllData} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: SizeUtils.getAdaptiveSize(8), padding: `${pad}px ${pad}px 0` }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {searchMode ? (
+            <MySearchContainer
+              value={search}
+              onChange={setSearch}
+              onClear={() => {
+                hideKeyboard();
+                setSearch('');
+              }}
+            />
+          ) : (
+            <ButtonBase
+              onClick={() => void addLead()}
+              sx={{ height: SizeUtils.getAdaptiveSize(42), px: 2, gap: 1, borderRadius: 100, background: gradient, color: ColorConstant.white, fontFamily: FONT_FAMILY, fontWeight: 600, fontSize: SizeUtils.getFontSize(14) }}
+            >
+              <CustomImageView svgPath={ImageConstant.plusIcon} width={16} height={16} alt="" />
+              Add Leads
+            </ButtonBase>
+          )}
+        </div>
+        <CircleIconButton image={searchMode ? ImageConstant.whiteCross : ImageConstant.searchIconBlue} label={searchMode ? 'Close search' : 'Search'} onTap={toggleSearch} />
+        <CircleIconButton image={ImageConstant.filterIcon} iconSize={32} label="Filter leads" onTap={() => void showFilterSheet()} />
+      </div>
+      <div role="tablist" aria-label="Lead states" style={{ display: 'flex', gap: 4, margin: `${pad}px ${pad}px 0`, padding: 4, background: ColorConstant.white, borderRadius: 100 }}>
+        {TABS.map(({ title, group }, index) => {
+          const isSelected = index === selected;
+          return (
+            <ButtonBase
+              key={title}
+              role="tab"
+              aria-selected={isSelected}
+              onClick={() => selectTab(index)}
+              sx={{ flex: 1, minWidth: 0, py: 1, borderRadius: 100, background: isSelected ? gradient : 'transparent', color: isSelected ? ColorConstant.white : ColorConstant.black, fontFamily: FONT_FAMILY, gap: '2px' }}
+            >
+              <span style={{ fontSize: SizeUtils.getFontSize(14) }}>{title}</span>
+              <span style={{ fontSize: SizeUtils.getFontSize(12), fontWeight: isSelected ? 500 : 400 }}>({groups[group].length})</span>
+            </ButtonBase>
+          );
+        })}
+      </div>
+      <div ref={pager} onScroll={onPagerScroll} style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+        {TABS.map(({ title, group }, index) => (
+          <LeadTabPanel key={title} title={title} total={groups[group].length} rows={shown[index]!} selected={index === selected} onRefresh={reloadAllData} />
+        ))}
+      </div>
+    </div>
+  );
+}
