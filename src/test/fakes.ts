@@ -147,6 +147,3 @@ export class FakeLifecycle implements AppLifecycle {
     this.back.forEach((l) => l());
   }
 }
-
-/** Collects the debug log while a test runs. */
-export { onDebugLog } from '../core/methods/debugLog';
