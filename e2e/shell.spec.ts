@@ -113,3 +113,21 @@ test('sign-out leaves the sign-in screen as the only page, also after a reload',
   });
   expect(left).toEqual({ baseUrl: demoUrl(), user: undefined, unread: 0 });
 });
+
+test('a push message that arrives in the foreground is stored and counted', async ({ page }) => {
+  await signedIn(page);
+  await page.evaluate(() => {
+    const channel = new BroadcastChannel('ombrix-push');
+    channel.postMessage({ kind: 'foreground', message: { messageId: 'm-1', data: { title: 'New lead assigned', body: 'Imran Qureshi, Canal Gardens', task: 'myleads' } } });
+    channel.close();
+  });
+  await expect
+    .poll(async () => {
+      const menu = await openMenu(page);
+      const badge = await menu.getByLabel(/unread/).textContent().catch(() => null);
+      await page.keyboard.press('Escape');
+      await expect(menu).toBeHidden();
+      return badge;
+    })
+    .toBe('1');
+});

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotificationDB } from '../core/constants/notificationDB';
+import { onDebugLog } from '../core/methods/debugLog';
+import { navigation } from '../core/navigation';
+import { notificationChannel } from '../core/platform/channels';
+import { WebChannel } from '../core/platform/methodChannel';
+import { pushMessaging, type PushMessage } from '../core/platform/pushMessaging';
+import { sqlite } from '../core/platform/sqlite';
+import { betterSqliteOpener, type BetterSqliteOpener } from '../test/betterSqlite';
+import { FakePush } from '../test/fakes';
+import { firebaseMessagingBackgroundHandler, initializeFirebaseMessaging } from './pushIntake';
+
+let opener: BetterSqliteOpener;
+let push: FakePush;
+let channel: WebChannel;
+let log: string[];
+let stopLog: () => void;
+
+beforeEach(async () => {
+  opener = betterSqliteOpener();
+  sqlite.install(opener);
+  NotificationDB.instance._database = undefined;
+  push = new FakePush();
+  pushMessaging.install(push);
+  channel = new WebChannel('com.example.varnolt/notification');
+  notificationChannel.install(channel);
+  navigation.reset();
+  navigation.push('MyAppBottomBar', () => null);
+  log = [];
+  stopLog = onDebugLog((line) => log.push(line));
+  await initializeFirebaseMessaging();
+});
+
+afterEach(() => {
+  stopLog();
+  vi.useRealTimers();
+  sqlite.reset();
+  opener.dispose();
+});
+
+const foreground = (data: Record<string, string>) => push.foreground.forEach((listener) => listener({ messageId: 'fcm-1', data }));
+const stored = () => NotificationDB.instance.fetchAllNotifications();
+
+describe('messages in the foreground', () => {
+  it.each([
+    ['a title and a body', { title: 'New lead', body: 'Call Mr. Rehman' }, 1],
+    ['a title of three blanks', { title: '   ', body: 'Call Mr. Rehman' }, 1],
+    ['an empty title', { title: '', body: 'Call Mr. Rehman' }, 0],
+    ['no body', { title: 'New lead' }, 0],
+  ])('%s: %d stored', async (_name, data, count) => {
+    foreground(data);
+    await vi.waitFor(async () => expect((await stored()).length).toBe(count));
+    if (count) expect(log).toContain('✅ Foreground notification saved to DB');
+    expect(log[0]).toBe(`📱 Foreground message: ${data.title}`);
+  });
+
+  it('stores the data as received, unread, with empty texts for missing keys', async () => {
+    foreground({ title: 'Follow-up due', body: 'Visit at 4 pm', leadId: '41', task: 'followup', dateTime: '2026-12-31 16:00' });
+    await vi.waitFor(async () => expect(await stored()).toHaveLength(1));
+    const [row] = await stored();
+    expect(row).toMatchObject({ title: 'Follow-up due', description: 'Visit at 4 pm', leadId: '41', task: 'followup', memberId: '', memberName: '', countryCode: '', isRead: 0, pageNumber: 1, dateTime: '2026-12-31 16:00' });
+    expect(Number(row!.messageId)).toBeLessThanOrEqual(row!.timestamp!);
+  });
+});
+
+describe('messages in the background', () => {
+  const background = (data: Record<string, string>): PushMessage => ({ messageId: 'fcm-9', data });
+
+  it.each([
+    ['blanks alone are dropped', { title: '   ', body: 'Call Mr. Rehman' }, []],
+    ['surrounding blanks are kept', { title: ' New lead ', body: ' Call him ' }, [' New lead ']],
+  ])('%s', async (_name, data, titles) => {
+    await firebaseMessagingBackgroundHandler(background(data));
+    expect((await stored()).map((r) => r.title)).toEqual(titles);
+    expect(log[0]).toBe('Background message received: fcm-9');
+  });
+
+  it('two messages in the same millisecond are both kept', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 31, 9, 0, 0));
+    await firebaseMessagingBackgroundHandler(background({ title: 'A', body: 'first' }));
+    await firebaseMessagingBackgroundHandler(background({ title: 'B', body: 'second' }));
+    const rows = await stored();
+    expect(rows.map((r) => r.title)).toEqual(['B', 'A']);
+    expect(rows[0]!.messageId).toBe(rows[1]!.messageId);
+  });
+});
+
+describe('taps', () => {
+  const routes = () => navigation.entries.map((e) => e.route);
+
+  it.each([
+    ['"notification_logs" opens the list 500 ms later', 'notification_logs', ['MyAppBottomBar', 'NotificatonLogs']],
+    ['any other route only logs', 'home', ['MyAppBottomBar']],
+    ['no route only logs', undefined, ['MyAppBottomBar']],
+  ])('from the native side: %s', async (_name, route, after) => {
+    vi.useFakeTimers();
+    const detach = navigation.attachHost();
+    await channel.deliver({ method: 'onNotificationClick', arguments: route });
+    expect(log).toEqual([`🔔 Notification clicked from native: ${route ?? ''}`]);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(routes()).toEqual(['MyAppBottomBar']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(routes()).toEqual(after);
+    detach();
+  });
+
+  it('a tap that brought the app back opens the list on top', async () => {
+    vi.useFakeTimers();
+    push.opened.forEach((listener) => listener({ data: {} }));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(routes()).toEqual(['MyAppBottomBar', 'NotificatonLogs']);
+    expect(log).toEqual(['🔔 App opened via notification tap from background']);
+  });
+});
