@@ -11,6 +11,8 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      // The start-up chunk is measured by the benchmark; the default 500 kB warning only adds noise.
+      chunkSizeWarningLimit: 1000,
       rollupOptions: { input },
     },
     test: {
