@@ -1,16 +1,9 @@
 import { myFormatDateOnly } from '../../core/methods/formatters';
 import type { LeadsDataList } from '../../core/models/leadRecords';
-import type { ActiveUserRow, DropDownDataList } from '../../core/models/userLookupRecords';
+import type { LeadFilterChoices } from '../../core/widgets/filter/MyFilterSheetLead';
 
 /** The filter sheet's choices; absent ones fall back to the defaults. */
-export interface LeadFilters {
-  fromDate?: string;
-  toDate?: string;
-  projectObj?: DropDownDataList;
-  staffObj?: ActiveUserRow;
-  taskStatusObj?: DropDownDataList;
-  dateType?: DropDownDataList;
-}
+export type LeadFilters = LeadFilterChoices;
 
 /** A lead with its search text worked out once, when the list loads. */
 export interface LeadRow {
