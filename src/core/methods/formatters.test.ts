@@ -74,6 +74,11 @@ describe('amounts', () => {
     expect(() => myAmountFormatter(text)).toThrow(SyntaxError);
     expect(display.amount(text)).toBe('N/A');
   });
+
+  it.each<string | number>(['1e400', '-1e999', Infinity, NaN])('%s is no finite amount: it fails, and shows "N/A"', (value) => {
+    expect(() => myAmountFormatter(value)).toThrow(RangeError);
+    expect(display.amount(value)).toBe('N/A');
+  });
 });
 
 describe('the e-mail pattern', () => {

@@ -50,12 +50,13 @@ export function formatDuration(milliseconds: number): string {
 
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
-/** An amount with grouped thousands and two decimals; a text must be a decimal number. */
+/** An amount with grouped thousands and two decimals; a text must be a decimal number, and either must be finite. */
 export function myAmountFormatter(value: string | number): string {
   let amount: number;
   if (typeof value === 'number') amount = value;
   else if (DECIMAL.test(value)) amount = Number(value);
   else throw new SyntaxError(`Not a number: ${value}`);
+  if (!Number.isFinite(amount)) throw new RangeError(`Not a finite amount: ${value}`);
   return MyVariables.formatAmount.format(amount);
 }
 

@@ -10,6 +10,9 @@ function percentEncode(text: string, keep: RegExp, spaceAsPlus: boolean): string
   return out;
 }
 
+// "." or "..", written plainly or with "%2e": a URL parser steps up the path on either.
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
 const UNRESERVED = /^[A-Za-z0-9\-._~]$/;
 // A path segment may hold sub-delimiters, ":" and "@"; "/", "?", "#" and "%" are escaped.
 const PCHAR = /^[A-Za-z0-9\-._~!$&'()*+,;=:@]$/;
@@ -19,8 +22,9 @@ export function encodeQueryComponent(text: string): string {
   return percentEncode(text, UNRESERVED, true);
 }
 
-/** A value as one path segment: it can never add a step to the path. */
+/** A value as one path segment: it can never add a step to the path, nor climb one. */
 export function encodePathSegment(text: string): string {
+  if (DOT_SEGMENT.test(text)) throw new UrlFormatError(`Not a path segment: ${text}`);
   return percentEncode(text, PCHAR, false);
 }
 
@@ -64,5 +68,6 @@ export function parseUrl(text: string): ParsedUrl {
   if (host === '' || host.startsWith(':')) throw new UrlFormatError(`No host in URL: ${text}`);
   if (port !== undefined && !/^\d*$/.test(port)) throw new UrlFormatError(`Invalid port in URL: ${text}`);
   if (/\s/.test(authority)) throw new UrlFormatError(`Invalid host in URL: ${text}`);
+  if (path.split('/').some((segment) => DOT_SEGMENT.test(segment))) throw new UrlFormatError(`Dot segment in URL path: ${text}`);
   return { scheme, authority, path, query, fragment };
 }

@@ -13,14 +13,18 @@ import { storedCredentials } from './serviceSupport';
 
 type Reply = Promise<ResponseModel | undefined>;
 
-/** Every write to the REST server: one request record, posted as compact JSON with its keys in order. */
+/**
+ * Every write to the REST server: one request record, posted as compact JSON with its keys in order.
+ * Each method is async from its first step, so a record that cannot be written rejects the promise.
+ */
 export class ApiPostData {
-  private async post(body: string, url: string): Reply {
+  private async post(write: () => string, url: () => string): Reply {
+    const body = write();
     const { login, password } = await storedCredentials();
-    return HTTPMethod.postDataR(body, url, { email: login, password });
+    return HTTPMethod.postDataR(body, url(), { email: login, password });
   }
 
-  createFollowUp = (record: CreateFollowUpRequestData) => this.post(CreateFollowUpRequestData.toJson(record), Urls.getCreateFollowUpUrl());
+  createFollowUp = (record: CreateFollowUpRequestData) => this.post(() => CreateFollowUpRequestData.toJson(record), Urls.getCreateFollowUpUrl);
 
   /** Uploads go through the recording sender, which reports refusals as toasts. */
   saveAudioFile = async (record: SaveAudioFileRequestData): Reply => {
@@ -30,10 +34,11 @@ export class ApiPostData {
   };
 
   /** Sent without credentials: the Basic value is that of null:null. */
-  forgotPassword = (record: ForgotPasswordRequestData) => HTTPMethod.postDataR(ForgotPasswordRequestData.toJson(record), Urls.getForgotPasswordUrl());
+  forgotPassword = async (record: ForgotPasswordRequestData): Reply =>
+    HTTPMethod.postDataR(ForgotPasswordRequestData.toJson(record), Urls.getForgotPasswordUrl());
 
-  sendNotificationToken = (record: SendTokenRequestData) => this.post(SendTokenRequestData.toJson(record), Urls.getNotificationTokenSendUrl());
-  updateClient = (record: CreateClientRequestData) => this.post(CreateClientRequestData.toJson(record), Urls.getUpdateClientUrl());
-  createClient = (record: CreateClientRequestData) => this.post(CreateClientRequestData.toJson(record), Urls.getCreateClientUrl());
-  createLeadsOther = (record: CreateLeadsOtherRequestData) => this.post(CreateLeadsOtherRequestData.toJson(record), Urls.getCreateLeadsOtherUrl());
+  sendNotificationToken = (record: SendTokenRequestData) => this.post(() => SendTokenRequestData.toJson(record), Urls.getNotificationTokenSendUrl);
+  updateClient = (record: CreateClientRequestData) => this.post(() => CreateClientRequestData.toJson(record), Urls.getUpdateClientUrl);
+  createClient = (record: CreateClientRequestData) => this.post(() => CreateClientRequestData.toJson(record), Urls.getCreateClientUrl);
+  createLeadsOther = (record: CreateLeadsOtherRequestData) => this.post(() => CreateLeadsOtherRequestData.toJson(record), Urls.getCreateLeadsOtherUrl);
 }

@@ -74,6 +74,32 @@ describe('the addresses the server receives', () => {
     expect(lastPath()).toBe('/api/v1/MobileApp/GetCountryCity/+971');
   });
 
+  it.each(['.', '..', '%2e', '.%2E', '%2e%2e'])('a country code of "%s", which would climb the path, is refused before sending', async (code) => {
+    const before = server.received.length;
+    await expect(api.getCountryCity(code)).rejects.toThrow(/Not a path segment/);
+    expect(server.received.length).toBe(before);
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('a base URL that climbs its path is a format failure, with nothing sent', async () => {
+    Urls.baseUrl = server.baseUrl + '/demo/%2E%2e';
+    const before = server.received.length;
+    const countries = api.getCountry().then(
+      () => 'answered',
+      () => 'failed',
+    );
+    await screen.findByText('Invalid response format from server.');
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await countries).toBe('failed');
+    expect(server.received.length).toBe(before);
+  });
+
+  it('a dotted value inside a segment is kept', async () => {
+    server.script('GetCountryCity', ok([]));
+    await api.getCountryCity('a..b');
+    expect(lastPath()).toBe('/api/v1/MobileApp/GetCountryCity/a..b');
+  });
+
   it.each<[string, () => Promise<unknown>]>([
     ['client detail', () => api.getClientDetail(undefined)],
     ['city list', () => api.getCountryCity(null)],
@@ -179,6 +205,17 @@ describe('posting', () => {
     await post.sendNotificationToken({ device: 'mobile', fcmToken: 'tok-1' });
     expect(server.received.at(-1)!.body).toBe('{"device":"mobile","fcm_token":"tok-1"}');
     expect(server.received.at(-1)!.headers.authorization).toBe('Basic ' + Buffer.from('bilal.ahmed:Demo@1234').toString('base64'));
+  });
+  it('a record that cannot be written rejects the promise; nothing is sent', async () => {
+    const post = new ApiPostData();
+    const before = server.received.length;
+    const bad = { clientId: 7 } as unknown as Parameters<ApiPostData['createFollowUp']>[0];
+    let promise: Promise<unknown> | undefined;
+    expect(() => {
+      promise = post.createFollowUp(bad);
+    }).not.toThrow();
+    await expect(promise).rejects.toThrow(/ClientId" is not a text/);
+    expect(server.received.length).toBe(before);
   });
 });
 

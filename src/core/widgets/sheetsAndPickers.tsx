@@ -59,8 +59,8 @@ export function clampToBounds(day: Date, firstDate: Date, lastDate: Date): Date 
   return day;
 }
 
-/** The calendar dialog; settles with the picked day, or undefined when cancelled. */
-export function myShowDatePicker(dateText: string, options: { firstDate?: Date; lastDate?: Date } = {}): Promise<Date | undefined> {
+/** The calendar dialog; settles with the picked day, or undefined when cancelled. A date text that does not parse rejects. */
+export async function myShowDatePicker(dateText: string, options: { firstDate?: Date; lastDate?: Date } = {}): Promise<Date | undefined> {
   const firstDate = options.firstDate ?? DEFAULT_FIRST_DATE;
   const lastDate = options.lastDate ?? DEFAULT_LAST_DATE;
   const initial = clampToBounds(parseDateText(dateText), firstDate, lastDate);

@@ -150,6 +150,15 @@ describe('the date picker', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     expect(await picked).toBeUndefined();
   });
+
+  it('a date text that does not parse rejects rather than throwing, and opens nothing', async () => {
+    let picked: Promise<Date | undefined> | undefined;
+    expect(() => {
+      picked = myShowDatePicker('31/12/2026');
+    }).not.toThrow();
+    await expect(picked).rejects.toThrow();
+    expect(navigation.entries.some((e) => e.route === 'DatePicker')).toBe(false);
+  });
 });
 
 describe('drop-downs', () => {
