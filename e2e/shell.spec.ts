@@ -97,6 +97,19 @@ test('the side menu counts unread notifications and shows the profile', async ({
   await expect(about).toBeHidden();
 });
 
+test("the side menu shows the user's picture from the server", async ({ page }) => {
+  await seed(page, {
+    secure: { baseURL: demoUrl(), user_id: 'ayesha.malik', password: 'Demo@1234', name: 'Ayesha Malik', user_picture: 'ayesha.png' },
+    preferences: { alreadyUrlSet: true },
+  });
+  await page.goto('/');
+  await expectPages(page, ['MyAppBottomBar']);
+  const menu = await openMenu(page);
+  // A picture that fails to load is replaced by the placeholder, so the image stays only once it has decoded.
+  const avatar = menu.locator(`img[src="${demoUrl()}/public/user_images/ayesha.png"]`);
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(96);
+});
+
 test('sign-out leaves the sign-in screen as the only page, also after a reload', async ({ page }) => {
   await signedIn(page, 3);
   const menu = await openMenu(page);

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { handlers, OPEN_ENDPOINTS, refused } from './endpoints';
+import { accountRefusal, handlers, OPEN_ENDPOINTS, refused } from './endpoints';
+import { servePicture } from './pictures';
 import { serveRecording } from './recordings';
 import { seedData, type DemoData } from './seed';
 
@@ -39,7 +40,11 @@ export interface DemoServerOptions {
   data?: DemoData;
   /** Also accept scripted replies over HTTP (POST /__demo/script), for end-to-end tests. */
   scriptable?: boolean;
+  /** The largest request body accepted, in bytes (default 50 MB, room for a recording sent as base64); a larger one gets 413. */
+  maxBodyBytes?: number;
 }
+
+const MAX_BODY_BYTES = 50 * 1024 * 1024;
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -58,9 +63,42 @@ function basicCredentials(header: string | undefined): { login: string; password
   return { login: text.slice(0, colon), password: text.slice(colon + 1) };
 }
 
+const hasBody = (req: IncomingMessage) => Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+
+/** The request's body as text, or undefined as soon as it passes `limit` bytes; reading stops there. */
+function readBody(req: IncomingMessage, limit: number): Promise<string | undefined> {
+  if (Number(req.headers['content-length'] ?? 0) > limit) return Promise.resolve(undefined);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const stop = () => {
+      req.off('data', onData);
+      req.off('end', onEnd);
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      stop();
+      req.pause();
+      resolve(undefined);
+    };
+    const onEnd = () => {
+      stop();
+      resolve(Buffer.concat(chunks).toString('utf8'));
+    };
+    req.on('data', onData);
+    req.on('end', onEnd);
+    req.once('error', reject);
+  });
+}
+
 /** The firm's REST API over seeded data, with Basic authentication and CORS. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const data = options.data ?? seedData();
+  const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
   const scripts = new Map<string, ScriptedReply[]>();
   const received: ReceivedRequest[] = [];
 
@@ -81,8 +119,23 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   };
 
   const send = (res: ServerResponse, status: number, body: Buffer | string, contentType = 'application/json; charset=utf-8') => {
-    res.writeHead(status, { ...CORS, 'Content-Type': contentType, 'Cache-Control': 'no-store' });
+    // A reply given before the body was read closes the connection rather than draining the body.
+    const unread = hasBody(res.req) && !res.req.readableEnded;
+    res.writeHead(status, {
+      ...CORS,
+      'Content-Type': contentType,
+      'Content-Length': String(Buffer.byteLength(body)),
+      'Cache-Control': 'no-store',
+      ...(unread ? { Connection: 'close' } : {}),
+    });
     res.end(body);
+  };
+
+  /** The request's body, or undefined after answering 413 for one over the limit. */
+  const bodyOf = async (req: IncomingMessage, res: ServerResponse): Promise<string | undefined> => {
+    const body = await readBody(req, maxBodyBytes);
+    if (body === undefined) send(res, 413, JSON.stringify(refused('413', `The request body is over ${maxBodyBytes} bytes`)));
+    return body;
   };
 
   const playScript = async (res: ServerResponse, reply: ScriptedReply) => {
@@ -106,17 +159,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       res.end();
       return;
     }
-    const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
-    const body = Buffer.concat(chunks).toString('utf8');
-
     if (options.scriptable && req.method === 'POST' && url.pathname === '/__demo/script') {
+      const body = await bodyOf(req, res);
+      if (body === undefined) return;
       const { endpoint, reply } = JSON.parse(body) as { endpoint: string; reply: ScriptedReply };
       script(endpoint, reply);
       send(res, 200, '{}');
       return;
     }
-    if ((req.method === 'GET' || req.method === 'HEAD') && serveRecording(req, res, url.pathname, CORS)) return;
+    if (
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      (servePicture(req, res, url.pathname, data.users, CORS) || serveRecording(req, res, url.pathname, CORS))
+    )
+      return;
     if (req.method === 'HEAD') {
       res.writeHead(url.pathname === '/' ? 200 : 404, CORS);
       res.end();
@@ -130,21 +185,32 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const [name = '', ...rest] = url.pathname.slice(API.length).split('/');
     const endpoint = decodeURIComponent(name);
     const pathParam = rest.length > 0 ? decodeURIComponent(rest.join('/')) : undefined;
-    received.push({ method: req.method ?? '', endpoint, url: req.url ?? '', headers: req.headers, body });
+    const record = (body: string) => received.push({ method: req.method ?? '', endpoint, url: req.url ?? '', headers: req.headers, body });
+    const refuse = (status: number, envelope: unknown) => {
+      record('');
+      send(res, status, JSON.stringify(envelope));
+    };
+
     const scripted = takeScript(endpoint);
-    if (scripted) return playScript(res, scripted);
+    if (scripted) {
+      const body = await bodyOf(req, res);
+      record(body ?? '');
+      if (body !== undefined) await playScript(res, scripted);
+      return;
+    }
 
     const handler = handlers[endpoint];
-    if (!handler) {
-      send(res, 404, JSON.stringify(refused('404', `Unknown endpoint ${endpoint}`)));
-      return;
-    }
+    if (!handler) return refuse(404, refused('404', `Unknown endpoint ${endpoint}`));
     const credentials = basicCredentials(req.headers.authorization);
     const user = credentials ? data.users.find((u) => u.user_id === credentials.login && u.password === credentials.password) : undefined;
-    if (!OPEN_ENDPOINTS.has(endpoint) && !user) {
-      send(res, 401, JSON.stringify(refused('401', 'Unauthorized')));
-      return;
+    if (!OPEN_ENDPOINTS.has(endpoint)) {
+      if (!user) return refuse(401, refused('401', 'Unauthorized'));
+      const inactive = accountRefusal(user);
+      if (inactive) return refuse(401, inactive);
     }
+    const body = await bodyOf(req, res);
+    record(body ?? '');
+    if (body === undefined) return;
     const envelope = await handler({ req, query: url.searchParams, pathParam, body, user, credentials, data });
     send(res, 200, JSON.stringify(envelope));
   };

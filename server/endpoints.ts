@@ -28,6 +28,10 @@ export interface Context {
 
 export const refused = (statuscode: string, message: string): Envelope => ({ statuscode, message });
 
+/** The refusal for a user whose account is not active, if it is not. */
+export const accountRefusal = (user: DemoUser): Envelope | undefined =>
+  user.status === 'Active' ? undefined : refused('401', 'This account is not active');
+
 /** Endpoints that take no stored credentials. */
 export const OPEN_ENDPOINTS = new Set(['Login', 'RestPassword']);
 
@@ -706,8 +710,7 @@ function saveAudioFile(ctx: Context, body: Record<string, unknown>): Envelope {
 export const handlers: Record<string, Handler> = {
   Login: guarded('GET', 'Login', ({ credentials, user }) => {
     if (!credentials || !user) return refused('401', 'Invalid User ID or Password');
-    if (user.status !== 'Active') return refused('401', 'This account is not active');
-    return ok('Login successfully', user);
+    return accountRefusal(user) ?? ok('Login successfully', user);
   }),
   RestPassword: post('RestPassword', (ctx, body) => {
     const email = present(body.email);
