@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: 'com.example.varnolt',
   appName: 'Ombrix APP',
   webDir: 'dist',
+  // The bridge would otherwise log every plugin call with its options (headers, passwords) in debug builds.
+  loggingBehavior: 'none',
   plugins: {
     CapacitorHttp: { enabled: true },
   },

@@ -1,3 +1,4 @@
+import { AppLauncher } from '@capacitor/app-launcher';
 import { definePort } from './port';
 
 /** Opens the phone's dialler on a number. */
@@ -5,7 +6,17 @@ export interface Dialer {
   open(telUrl: string): Promise<void>;
 }
 
-/** The web view hands "tel" links to the phone's dialler; a browser offers its own handler. */
+/** The launcher hands the "tel" address to the phone's dialler as a view intent. */
+export function launcherDialer(): Dialer {
+  return {
+    open: async (telUrl) => {
+      const { completed } = await AppLauncher.openUrl({ url: telUrl });
+      if (!completed) throw new Error(`No app opens ${telUrl}`);
+    },
+  };
+}
+
+/** A browser offers its own handler of "tel" links. */
 function linkDialer(): Dialer {
   return {
     open: async (telUrl) => {
@@ -15,4 +26,5 @@ function linkDialer(): Dialer {
   };
 }
 
-export const dialer = definePort<Dialer>({ native: linkDialer, web: linkDialer });
+// Its callers log a failure, a missing plugin included.
+export const dialer = definePort<Dialer>({ native: launcherDialer, web: linkDialer });

@@ -1,5 +1,5 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { definePort } from './port';
+import { definePort, softWhenMissing } from './port';
 
 /** The notifications the system shows for the app; the app only ever clears them. */
 export interface LocalNotificationsClient {
@@ -15,4 +15,8 @@ function browserLocalNotifications(): LocalNotificationsClient {
   return { clearAll: async () => {} };
 }
 
-export const localNotifications = definePort<LocalNotificationsClient>({ native: capacitorLocalNotifications, web: browserLocalNotifications });
+export const localNotifications = definePort<LocalNotificationsClient>({
+  native: capacitorLocalNotifications,
+  web: browserLocalNotifications,
+  wrap: softWhenMissing<LocalNotificationsClient>('localNotifications', { clearAll: undefined }),
+});

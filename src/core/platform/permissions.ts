@@ -1,6 +1,10 @@
-import { registerPlugin } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Device } from '@capacitor/device';
-import { definePort } from './port';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
+import { debugLog } from '../methods/debugLog';
+import { appLifecycle } from './appLifecycle';
+import { definePort, isPluginMissing, pluginMissing, softWhenMissing } from './port';
 
 /** The runtime permissions the recording sync needs. */
 export type PermissionKind = 'audio' | 'manageExternalStorage' | 'storage' | 'microphone' | 'phone' | 'notification';
@@ -14,19 +18,139 @@ export interface Permissions {
   openAppSettings(): Promise<void>;
 }
 
-interface NativePermissionsPlugin {
-  checkPermission(options: { kind: PermissionKind }): Promise<{ status: PermissionStatus }>;
-  requestPermission(options: { kind: PermissionKind }): Promise<{ status: PermissionStatus }>;
-  openAppSettings(): Promise<void>;
+/** What cordova-plugin-android-permissions answers on success (its error callback gets `{ error, message }`). */
+interface CordovaPermissionAnswer {
+  hasPermission: boolean;
 }
 
-/** The Android side registers the plugin "AppPermissions" (runtime permissions and all-files access). */
-function nativePermissions(): Permissions {
-  const plugin = registerPlugin<NativePermissionsPlugin>('AppPermissions');
+type Callback<A> = (answer: A) => void;
+
+/** The part of `cordova.plugins.permissions` used here. */
+export interface CordovaPermissionsPlugin {
+  /** One permission at a time. */
+  checkPermission(permission: string, success: Callback<CordovaPermissionAnswer>, error: Callback<unknown>): void;
+  /** Shows the system dialog for those not yet granted; answers whether all are granted afterwards. */
+  requestPermissions(permissions: string[], success: Callback<CordovaPermissionAnswer>, error: Callback<unknown>): void;
+}
+
+/** The window as Cordova's bridge leaves it. */
+export interface CordovaHost {
+  cordova?: { plugins?: { permissions?: CordovaPermissionsPlugin } };
+}
+
+const ANDROID = 'android.permission.';
+
+/** The Android permissions of a kind at an SDK level; undefined where the level has no such runtime permission. */
+function androidPermissions(kind: Exclude<PermissionKind, 'manageExternalStorage'>, sdkInt: number): string[] | undefined {
+  switch (kind) {
+    case 'audio':
+      return sdkInt >= 33 ? [ANDROID + 'READ_MEDIA_AUDIO'] : undefined;
+    case 'storage':
+      // WRITE_EXTERNAL_STORAGE grants nothing from Android 11 on.
+      return sdkInt >= 30 ? [ANDROID + 'READ_EXTERNAL_STORAGE'] : [ANDROID + 'READ_EXTERNAL_STORAGE', ANDROID + 'WRITE_EXTERNAL_STORAGE'];
+    case 'microphone':
+      return [ANDROID + 'RECORD_AUDIO'];
+    case 'phone':
+      return [ANDROID + 'READ_PHONE_STATE', ANDROID + 'READ_CALL_LOG'];
+    case 'notification':
+      return sdkInt >= 33 ? [ANDROID + 'POST_NOTIFICATIONS'] : undefined;
+  }
+}
+
+function reasonText(reason: unknown): string {
+  if (reason && typeof reason === 'object' && 'message' in reason) return String(reason.message);
+  return String(reason);
+}
+
+function cordovaCall(run: (success: Callback<CordovaPermissionAnswer>, error: Callback<unknown>) => void): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    run(
+      (answer) => resolve(answer?.hasPermission === true),
+      (reason) => reject(new Error(`Permission plugin failed: ${reasonText(reason)}`)),
+    );
+  });
+}
+
+/** The settings list where the user grants all-files access (the per-app page needs the package as data, which the launcher cannot pass). */
+const ALL_FILES_ACCESS_SETTINGS = 'android.settings.MANAGE_ALL_FILES_ACCESS_PERMISSION';
+const ACCESS_PROBE = 'ombrix-all-files-check.tmp';
+
+/**
+ * No plugin here reports all-files access (Environment.isExternalStorageManager),
+ * and Android's permission check does not see it. Only that access lets an app
+ * write a file at the top of shared storage, so a write there tells it.
+ */
+async function hasAllFilesAccess(): Promise<boolean> {
+  try {
+    await Filesystem.writeFile({ path: ACCESS_PROBE, directory: Directory.ExternalStorage, data: '', encoding: Encoding.UTF8 });
+  } catch (error) {
+    if (isPluginMissing(error)) throw error;
+    return false;
+  }
+  await Filesystem.deleteFile({ path: ACCESS_PROBE, directory: Directory.ExternalStorage }).catch(() => undefined);
+  return true;
+}
+
+/** Opens the all-files access settings and waits until the user is back in the app. */
+async function openAllFilesAccessSettings(): Promise<void> {
+  let stop = () => {};
+  const back = new Promise<void>((resolve) => {
+    stop = appLifecycle().onStateChange((state) => {
+      if (state === 'resumed') resolve();
+    });
+  });
+  try {
+    const { completed } = await AppLauncher.openUrl({ url: ALL_FILES_ACCESS_SETTINGS });
+    if (completed) await back;
+    else debugLog('All-files access settings could not be opened');
+  } finally {
+    stop();
+  }
+}
+
+/**
+ * Runtime permissions by their Android names through
+ * cordova-plugin-android-permissions, all-files access through its settings
+ * page, the app's page through capacitor-native-settings. The Cordova plugin
+ * only tells whether a permission is held, so a refusal is always "denied",
+ * never "permanentlyDenied".
+ */
+export function nativePermissions(win: CordovaHost = window as CordovaHost): Permissions {
+  const plugin = (): CordovaPermissionsPlugin => {
+    const found = win.cordova?.plugins?.permissions;
+    if (!found) throw pluginMissing('cordova-plugin-android-permissions is not in this build (no cordova.plugins.permissions)');
+    return found;
+  };
+  const sdkLevel = async () => (await deviceInfo().facts()).sdkInt;
+  const notAtThisLevel = (kind: PermissionKind): PermissionStatus => (kind === 'notification' ? 'granted' : 'denied');
+
   return {
-    status: async (kind) => (await plugin.checkPermission({ kind })).status,
-    request: async (kind) => (await plugin.requestPermission({ kind })).status,
-    openAppSettings: () => plugin.openAppSettings(),
+    status: async (kind) => {
+      const sdk = await sdkLevel();
+      if (kind === 'manageExternalStorage') return sdk >= 30 && (await hasAllFilesAccess()) ? 'granted' : 'denied';
+      const names = androidPermissions(kind, sdk);
+      if (!names) return notAtThisLevel(kind);
+      const permissions = plugin();
+      for (const name of names) {
+        if (!(await cordovaCall((ok, fail) => permissions.checkPermission(name, ok, fail)))) return 'denied';
+      }
+      return 'granted';
+    },
+    request: async (kind) => {
+      const sdk = await sdkLevel();
+      if (kind === 'manageExternalStorage') {
+        if (sdk < 30) return 'denied';
+        await openAllFilesAccessSettings();
+        return (await hasAllFilesAccess()) ? 'granted' : 'denied';
+      }
+      const names = androidPermissions(kind, sdk);
+      if (!names) return notAtThisLevel(kind);
+      const permissions = plugin();
+      return (await cordovaCall((ok, fail) => permissions.requestPermissions(names, ok, fail))) ? 'granted' : 'denied';
+    },
+    openAppSettings: async () => {
+      await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+    },
   };
 }
 
@@ -50,7 +174,11 @@ export function browserPermissions(storage: Storage = window.localStorage): Perm
   return { status: answer, request: answer, openAppSettings: async () => {} };
 }
 
-export const permissions = definePort<Permissions>({ native: nativePermissions, web: () => browserPermissions() });
+export const permissions = definePort<Permissions>({
+  native: () => nativePermissions(),
+  web: () => browserPermissions(),
+  wrap: softWhenMissing<Permissions>('permissions', { status: 'denied', request: 'denied', openAppSettings: undefined }),
+});
 
 export interface DeviceFacts {
   /** The Android SDK level; 0 where there is none (a browser). */
@@ -72,4 +200,8 @@ function capacitorDeviceInfo(): DeviceInfo {
   };
 }
 
-export const deviceInfo = definePort<DeviceInfo>({ native: capacitorDeviceInfo, web: capacitorDeviceInfo });
+export const deviceInfo = definePort<DeviceInfo>({
+  native: capacitorDeviceInfo,
+  web: capacitorDeviceInfo,
+  wrap: softWhenMissing<DeviceInfo>('deviceInfo', { facts: { sdkInt: 0, manufacturer: '', model: '' } }),
+});
