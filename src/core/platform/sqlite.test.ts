@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationDB } from '../constants/notificationDB';
-import { sqlite, webSqlite, type ByteStore, type SqlSchema } from './sqlite';
+import { betterSqliteOpener } from '../../test/betterSqlite';
+import { sqlite, webSqlite, type ByteStore, type SqliteOpener, type SqlSchema } from './sqlite';
 
 const wasmBinary = new Uint8Array(readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'))).buffer;
 const loadSql = () => initSqlJs({ wasmBinary });
@@ -41,6 +42,48 @@ const items = (version = 1, steps: string[] = []): SqlSchema => ({
     steps.push(`upgrade ${from}->${to}`);
     await db.execute('ALTER TABLE items ADD COLUMN note TEXT');
   },
+});
+
+describe.each([
+  { opener: 'sql.js', make: () => ({ opener: webSqlite({ loadSql, store: new MemoryByteStore() }), dispose: () => {} }) },
+  {
+    opener: 'better-sqlite3',
+    make: () => {
+      const opener = betterSqliteOpener();
+      return { opener, dispose: opener.dispose };
+    },
+  },
+])('two connections of the $opener opener', ({ make }) => {
+  let opener: SqliteOpener;
+  let dispose: () => void;
+
+  beforeEach(() => {
+    ({ opener, dispose } = make());
+  });
+
+  afterEach(() => dispose());
+
+  it('opened at once create the file once', async () => {
+    const steps: string[] = [];
+    const [a, b] = await Promise.all([opener.open('app.db', items(1, steps)), opener.open('app.db', items(1, steps))]);
+
+    expect(steps).toEqual(['create']);
+    await b.execute('INSERT INTO items (name) VALUES (?)', ['from b']);
+    expect(await a.query('SELECT name FROM items')).toEqual([{ name: 'from b' }]);
+  });
+
+  it('upgrade once while the other writes, keeping its row', async () => {
+    const steps: string[] = [];
+    const a = await opener.open('app.db', items(1, steps));
+    const [b, c] = await Promise.all([
+      opener.open('app.db', items(2, steps)),
+      opener.open('app.db', items(2, steps)),
+      a.execute('INSERT INTO items (name) VALUES (?)', ['from a']),
+    ]);
+
+    expect(steps).toEqual(['create', 'upgrade 1->2']);
+    for (const connection of [b, c]) expect(await connection.query('SELECT name, note FROM items')).toEqual([{ name: 'from a', note: null }]);
+  });
 });
 
 describe('the browser opener', () => {
