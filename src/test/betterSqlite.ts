@@ -16,13 +16,13 @@ export interface BetterSqliteOpener extends SqliteOpener {
 const pause = () => new Promise((resolve) => setTimeout(resolve, 2));
 
 /**
- * Runs a statement, waiting while another connection holds the lock, for as
- * long as the busy timeout of the phone's connections. better-sqlite3's own
- * busy wait would block this thread, and with it the connection of this same
- * thread that holds the lock: so it fails at once, and the wait happens here.
+ * Runs a statement, waiting up to `timeoutMs` while another connection holds
+ * the lock. better-sqlite3's own busy wait would block this thread, and with
+ * it the connection of this same thread that holds the lock: so it fails at
+ * once, and the wait happens here.
  */
-async function whenUnlocked<T>(statement: () => T): Promise<T> {
-  const deadline = Date.now() + BUSY_TIMEOUT_MS;
+export async function whenUnlocked<T>(statement: () => T, timeoutMs = BUSY_TIMEOUT_MS): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
   for (;;) {
     try {
       return statement();

@@ -99,14 +99,19 @@ function closedError(name: string): Error {
 
 // ---- Phone: @capacitor-community/sqlite ----
 
+/** What the phone's opener uses of the plugin's connection manager. */
+export type CapacitorSqlitePlugin = Pick<
+  SQLiteConnection,
+  'checkConnectionsConsistency' | 'isConnection' | 'retrieveConnection' | 'createConnection' | 'closeConnection'
+>;
+
 /**
  * The plugin keeps one read-write connection per file and bridge, so the
  * handles opened in this bridge share it (closed with the last handle); a
  * separate bridge has its own native connection, and the file lock
  * coordinates the two.
  */
-function capacitorSqlite(): SqliteOpener {
-  const plugin = new SQLiteConnection(CapacitorSQLite);
+export function capacitorSqlite(plugin: CapacitorSqlitePlugin = new SQLiteConnection(CapacitorSQLite)): SqliteOpener {
   const shared = new Map<string, { conn: SQLiteDBConnection; handles: number }>();
   let queue: Promise<unknown> = Promise.resolve();
   const serial = <T>(work: () => Promise<T>): Promise<T> => {
