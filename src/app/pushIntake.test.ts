@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationDB } from '../core/constants/notificationDB';
 import { onDebugLog } from '../core/methods/debugLog';
@@ -83,6 +84,27 @@ describe('messages in the background', () => {
     const rows = await stored();
     expect(rows.map((r) => r.title)).toEqual(['B', 'A']);
     expect(rows[0]!.messageId).toBe(rows[1]!.messageId);
+  });
+});
+
+describe('a message the database cannot store', () => {
+  const fcm = (data: Record<string, string>): PushMessage => ({ messageId: 'fcm-3', data });
+  const data = { title: 'New lead', body: 'Call Mr. Rehman' };
+  const notStored = 'Error: The notification database did not store the message';
+
+  it.each([
+    ['in the foreground', async () => foreground(data), `❌ Error saving foreground notification: ${notStored}`, '✅ Foreground notification saved to DB'],
+    ['in the background', () => firebaseMessagingBackgroundHandler(fcm(data)), `❌ Error in saveBackgroundNotification: ${notStored}`, '✅ Background notification saved to DB'],
+  ])('%s is logged as not saved', async (_name, deliver, failure, saved) => {
+    // A file of the current version whose table is gone: both tries of the insert fail.
+    const file = new Database(opener.path('notifications.db'));
+    file.pragma('user_version = 5');
+    file.close();
+
+    await deliver();
+    await vi.waitFor(() => expect(log).toContain(failure));
+    expect(log.filter((line) => line.startsWith('Failed to insert notification after retry: '))).toHaveLength(1);
+    expect(log).not.toContain(saved);
   });
 });
 

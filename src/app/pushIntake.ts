@@ -65,7 +65,7 @@ export async function initializeFirebaseMessaging(): Promise<void> {
     if (texts.title === '' || texts.body === '') return;
     void (async () => {
       try {
-        await NotificationDB.instance.insertNotification(notificationRecord(texts));
+        if (!(await NotificationDB.instance.insertNotification(notificationRecord(texts)))) throw notStored();
         debugLog('✅ Foreground notification saved to DB');
       } catch (error) {
         debugLogError('❌ Error saving foreground notification: ', error);
@@ -86,15 +86,25 @@ export async function initializeFirebaseMessaging(): Promise<void> {
   });
 }
 
+/** The database has already logged why. */
+function notStored(): Error {
+  return new Error('The notification database did not store the message');
+}
+
 let backgroundDB: NotificationDB | undefined;
 
-/** Stores a message that arrived in the background, through that context's own database connection; never fails. */
-export async function saveBackgroundNotification(texts: PushTexts): Promise<void> {
+/**
+ * Stores a message that arrived in the background, through that context's own
+ * database connection. Never fails: answers whether the message was stored.
+ */
+export async function saveBackgroundNotification(texts: PushTexts): Promise<boolean> {
   try {
     backgroundDB ??= NotificationDB.forContext();
-    await backgroundDB.insertNotification(notificationRecord(texts));
+    if (!(await backgroundDB.insertNotification(notificationRecord(texts)))) throw notStored();
+    return true;
   } catch (error) {
     debugLogError('❌ Error in saveBackgroundNotification: ', error);
+    return false;
   }
 }
 
@@ -105,6 +115,5 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   const texts = readPushTexts(message.data);
   // Trimmed: blanks alone do not count here.
   if (texts.title.trim() === '' || texts.body.trim() === '') return;
-  await saveBackgroundNotification(texts);
-  debugLog('✅ Background notification saved to DB');
+  if (await saveBackgroundNotification(texts)) debugLog('✅ Background notification saved to DB');
 }

@@ -195,15 +195,14 @@ describe('rows read back', () => {
     { column: 'timestamp', value: 'yesterday' },
     { column: 'title', value: Buffer.from('title') },
     { column: 'messageId', value: Buffer.from('id') },
-  ])('takes the error path for a $column of the wrong type', async ({ column, value }) => {
-    await seed(row(), row());
+    { column: 'timestamp', value: 2 ** 60 },
+  ])('leaves out only the row with a $column of the wrong type, naming the row and the column', async ({ column, value }) => {
+    await seed(row({ title: 'first', timestamp: 100 }), row({ title: 'secret', timestamp: 200 }), row({ title: 'third', timestamp: 300 }));
     onFile((file) => file.prepare(`UPDATE notifications SET ${column} = ? WHERE id = ?`).run(value, 2));
 
-    expect(await NotificationDB.forContext().fetchAllNotifications()).toEqual([]);
-    expect(lines).toEqual([
-      expect.stringMatching(new RegExp(`^Error fetching notifications: TypeError: .*"${column}"`)),
-      expect.stringMatching(new RegExp(`^Failed to fetch notifications after retry: TypeError: .*"${column}"`)),
-    ]);
+    expect((await NotificationDB.forContext().fetchAllNotifications()).map((n) => n.title)).toEqual(['third', 'first']);
+    expect(lines).toEqual([expect.stringMatching(new RegExp(`^Skipped notification 2: TypeError: .*"${column}"`))]);
+    expect(lines[0]).not.toMatch(/secret|two|yesterday|0\.5|Imran/);
   });
 
   it('rejects a value of the wrong type when building a row', () => {
@@ -266,6 +265,54 @@ describe('the connection', () => {
   });
 });
 
+describe('two contexts at once', () => {
+  const tables = () =>
+    onFile((file) => file.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'notifications'").all());
+  const errors = () => lines.filter((line) => !line.startsWith('Notification inserted'));
+
+  it('both create the file on their first operations, once, and keep both rows', async () => {
+    const ui = NotificationDB.forContext();
+    const background = NotificationDB.forContext();
+
+    expect(
+      await Promise.all([
+        ui.insertNotification(row({ title: 'ui' })),
+        background.insertNotification(row({ title: 'background' })),
+      ]),
+    ).toEqual([true, true]);
+
+    expect(errors()).toEqual([]);
+    expect(userVersion()).toBe(5);
+    expect(tables()).toHaveLength(1);
+    expect((await ui.fetchAllNotifications()).map((n) => n.title).sort()).toEqual(['background', 'ui']);
+  });
+
+  it('keeps a row the other context inserts while this one opens', async () => {
+    await seed(row({ title: 'earlier' }));
+    const background = NotificationDB.forContext();
+    await background.database;
+    const ui = NotificationDB.forContext();
+
+    const [listed, inserted] = await Promise.all([ui.fetchAllNotifications(), background.insertNotification(row({ title: 'new' }))]);
+
+    expect(inserted).toBe(true);
+    expect(listed.map((n) => n.title)).toContain('earlier');
+    expect(errors()).toEqual([]);
+    expect(snapshot()).toEqual({ rows: 2, unread: 2 });
+  });
+
+  it('keeps every row of many interleaved inserts, some from contexts that open meanwhile', async () => {
+    const contexts = [NotificationDB.forContext(), NotificationDB.forContext()];
+    const writes = Array.from({ length: 40 }, (_, i) =>
+      (i % 8 === 7 ? NotificationDB.forContext() : contexts[i % 2]!).insertNotification(row({ title: `row ${i}` })),
+    );
+
+    expect(new Set(await Promise.all(writes))).toEqual(new Set([true]));
+    expect(errors()).toEqual([]);
+    expect(snapshot()).toEqual({ rows: 40, unread: 40 });
+  });
+});
+
 describe('after an error', () => {
   /** Statements on the connections it opens fail while `failures` is above 0. */
   function flaky(inner: SqliteOpener) {
@@ -302,9 +349,9 @@ describe('after an error', () => {
     {
       op: 'insertNotification',
       call: (db: NotificationDB) => db.insertNotification(row({ timestamp: 300 })),
-      result: undefined,
+      result: true,
       after: { rows: 3, unread: 2 },
-      neutral: undefined,
+      neutral: false,
       error: 'Error inserting notification: ',
       retry: 'Failed to insert notification after retry: ',
     },

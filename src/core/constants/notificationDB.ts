@@ -149,6 +149,17 @@ export class NotificationDataList implements NotificationFields {
   }
 }
 
+/** The row, or nothing when a value has the wrong type; the log names the row and the column, never the values. */
+function readRow(map: SqlRow): NotificationDataList[] {
+  try {
+    return [NotificationDataList.fromMap(map)];
+  } catch (error) {
+    const id = typeof map['id'] === 'number' ? map['id'] : '(no id)';
+    debugLogError(`Skipped notification ${id}: `, error);
+    return [];
+  }
+}
+
 interface LogLines {
   error: string;
   retry: string;
@@ -227,24 +238,28 @@ export class NotificationDB {
     }
   }
 
-  async insertNotification(row: NotificationFields): Promise<void> {
+  /** Answers false when the row could not be stored, even on a fresh connection. */
+  insertNotification(row: NotificationFields): Promise<boolean> {
     const values = (row instanceof NotificationDataList ? row : new NotificationDataList(row)).toMap();
     const columns = Object.keys(values) as (keyof NotificationColumns)[];
     const sql = `INSERT OR REPLACE INTO notifications (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
     const params: SqlValue[] = columns.map((column) => values[column]);
-    await this.run(
+    return this.run(
       { error: 'Error inserting notification: ', retry: 'Failed to insert notification after retry: ' },
-      (db) => db.execute(sql, params),
-      undefined,
+      async (db) => {
+        await db.execute(sql, params);
+        return true;
+      },
+      false,
       'Notification inserted successfully',
     );
   }
 
-  /** Every row, newest first (for equal timestamps, the later row first). */
+  /** Every row, newest first (for equal timestamps, the later row first); a row that cannot be read is logged and left out. */
   fetchAllNotifications(): Promise<NotificationDataList[]> {
     return this.run(
       { error: 'Error fetching notifications: ', retry: 'Failed to fetch notifications after retry: ' },
-      async (db) => (await db.query('SELECT * FROM notifications ORDER BY timestamp DESC, id DESC')).map((map) => NotificationDataList.fromMap(map)),
+      async (db) => (await db.query('SELECT * FROM notifications ORDER BY timestamp DESC, id DESC')).flatMap(readRow),
       [],
     );
   }

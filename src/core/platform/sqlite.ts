@@ -40,20 +40,27 @@ export interface SqliteOpener {
   open(name: string, schema: SqlSchema): Promise<SqlDatabase>;
 }
 
+/** How long a statement waits for another connection's lock before it fails with "database is locked". */
+export const BUSY_TIMEOUT_MS = 5000;
+
 /** Runs `work` as one write transaction. */
 export type InTransaction = (work: () => Promise<void>) => Promise<void>;
 
-/** A transaction through plain BEGIN IMMEDIATE / COMMIT / ROLLBACK statements. */
-export function sqlTransaction(db: SqlDatabase): InTransaction {
+/**
+ * A transaction through plain BEGIN IMMEDIATE / COMMIT / ROLLBACK statements:
+ * the write lock is taken at the start, so a second connection waits there
+ * instead of failing when it first writes.
+ */
+export function sqlTransaction(execute: (sql: string) => Promise<unknown>): InTransaction {
   return async (work) => {
-    await db.execute('BEGIN IMMEDIATE');
+    await execute('BEGIN IMMEDIATE');
     try {
       await work();
     } catch (error) {
-      await db.execute('ROLLBACK').catch(() => undefined);
+      await execute('ROLLBACK').catch(() => undefined);
       throw error;
     }
-    await db.execute('COMMIT');
+    await execute('COMMIT');
   };
 }
 
@@ -92,14 +99,19 @@ function closedError(name: string): Error {
 
 // ---- Phone: @capacitor-community/sqlite ----
 
+/** What the phone's opener uses of the plugin's connection manager. */
+export type CapacitorSqlitePlugin = Pick<
+  SQLiteConnection,
+  'checkConnectionsConsistency' | 'isConnection' | 'retrieveConnection' | 'createConnection' | 'closeConnection'
+>;
+
 /**
  * The plugin keeps one read-write connection per file and bridge, so the
  * handles opened in this bridge share it (closed with the last handle); a
  * separate bridge has its own native connection, and the file lock
  * coordinates the two.
  */
-function capacitorSqlite(): SqliteOpener {
-  const plugin = new SQLiteConnection(CapacitorSQLite);
+export function capacitorSqlite(plugin: CapacitorSqlitePlugin = new SQLiteConnection(CapacitorSQLite)): SqliteOpener {
   const shared = new Map<string, { conn: SQLiteDBConnection; handles: number }>();
   let queue: Promise<unknown> = Promise.resolve();
   const serial = <T>(work: () => Promise<T>): Promise<T> => {
@@ -150,18 +162,11 @@ function capacitorSqlite(): SqliteOpener {
         const conn = await connect(name);
         if ((await conn.isDBOpen()).result !== true) await conn.open();
         const handle = wrap(name, conn);
-        const inTransaction: InTransaction = async (work) => {
-          await conn.beginTransaction();
-          try {
-            await work();
-          } catch (error) {
-            await conn.rollbackTransaction().catch(() => undefined);
-            throw error;
-          }
-          await conn.commitTransaction();
-        };
         try {
-          await applySchema(handle, schema, inTransaction);
+          // Per native connection; the plugin sets none on iOS. PRAGMA answers a row, so it goes through query.
+          await conn.query(`PRAGMA busy_timeout = ${BUSY_TIMEOUT_MS}`);
+          // Not the plugin's beginTransaction: on iOS that is a deferred BEGIN.
+          await applySchema(handle, schema, sqlTransaction((sql) => conn.execute(sql, false)));
         } catch (error) {
           if (!shared.has(name)) await plugin.closeConnection(name, false).catch(() => undefined);
           throw error;
@@ -227,7 +232,7 @@ export function webSqlite(options: WebSqliteOptions = {}): SqliteOpener {
         seen = file?.version ?? 0;
         try {
           const raw = sqlJsConnection(db);
-          if (await applySchema(raw, schema, sqlTransaction(raw))) await save(db);
+          if (await applySchema(raw, schema, sqlTransaction((sql) => raw.execute(sql)))) await save(db);
         } catch (error) {
           db.close();
           db = undefined;
