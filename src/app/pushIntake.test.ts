@@ -48,7 +48,7 @@ describe('messages in the foreground', () => {
     ['a title of three blanks', { title: '   ', body: 'Call Mr. Rehman' }, 1],
     ['an empty title', { title: '', body: 'Call Mr. Rehman' }, 0],
     ['no body', { title: 'New lead' }, 0],
-  ])('%s: %d stored', async (_name, data, count) => {
+  ])('%s (%j): %i stored', async (_name, data, count) => {
     foreground(data);
     await vi.waitFor(async () => expect((await stored()).length).toBe(count));
     if (count) expect(log).toContain('✅ Foreground notification saved to DB');
