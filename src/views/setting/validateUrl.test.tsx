@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { freePort } from '../../../e2e/freePort';
 import { navigation, NavigatorHost } from '../../core/navigation';
 import { fetchTransport, httpTransport, TransportError } from '../../core/platform/httpTransport';
-import { checkUrlForm, validateUrl } from './validateUrl';
+import { checkUrlForm, serverAddress, validateUrl } from './validateUrl';
 
 describe('the form of the address', () => {
   it.each([
@@ -26,16 +26,36 @@ describe('the form of the address', () => {
     ['HTTPS://crm.ombrix.com/app/v2', undefined],
     ['http://10.0.0.12:8080/crm', undefined],
     ['http://999.300.1.1:80/x', undefined],
+    ['https://crm.ombrix.com/', undefined],
+    ['https://crm.ombrix.com/app//', undefined],
+    ['https://crm.ombrix.com:443@other.example.com', 'Invalid URL format'],
+    ['https://user@crm.ombrix.com/', 'Invalid URL format'],
+    ['https://@crm.ombrix.com', 'Invalid URL format'],
+    ['https://crm.ombrix.com/?', 'Invalid URL format'],
+    ['https://crm.ombrix.com/app?x=1', 'Invalid URL format'],
+    ['https://crm.ombrix.com#', 'Invalid URL format'],
+    ['https://crm.ombrix.com/#/', 'Invalid URL format'],
   ])('%j: %s', (text, message) => {
-    expect(checkUrlForm(text.trim())).toBe(message);
+    expect(checkUrlForm(serverAddress(text))).toBe(message);
+  });
+
+  it.each([
+    [' https://crm.ombrix.com/ ', 'https://crm.ombrix.com'],
+    ['https://crm.ombrix.com///', 'https://crm.ombrix.com'],
+    ['http://10.0.0.12:8080/crm/', 'http://10.0.0.12:8080/crm'],
+    ['https://crm.ombrix.com/app', 'https://crm.ombrix.com/app'],
+  ])('%j is kept as %j', (text, address) => {
+    expect(serverAddress(text)).toBe(address);
   });
 });
 
 describe('reaching the address', () => {
   let server: Server;
   let base: string;
+  let asked: string[];
   beforeAll(async () => {
     server = createServer((req, res) => {
+      asked.push(req.url ?? '');
       const status = Number(req.url?.split('/')[1]);
       if (req.url === '/moved') {
         res.writeHead(301, { Location: '/204' }).end();
@@ -52,6 +72,7 @@ describe('reaching the address', () => {
     server.close();
   });
   beforeEach(() => {
+    asked = [];
     httpTransport.install(fetchTransport());
     navigation.reset();
     navigation.push('SettingsUrl', () => null);
@@ -70,6 +91,11 @@ describe('reaching the address', () => {
     ['/503', 'Server error (503)'],
   ])('HEAD %s', async (path, message) => {
     expect(await validateUrl(` ${base}${path} `)).toBe(message);
+  });
+
+  it('asks the address without its trailing "/"', async () => {
+    expect(await validateUrl(`${base}/200//`)).toBeUndefined();
+    expect(asked).toEqual(['/200']);
   });
 
   it('a refused connection', async () => {
