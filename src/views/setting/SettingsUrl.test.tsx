@@ -1,8 +1,7 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { FakePreferences, FakeSecureStore } from '../../test/fakes';
+import { startLocalServer, type LocalServer } from '../../test/localServer';
 import { Urls } from '../../core/constants/urls';
 import { navigation, NavigatorHost } from '../../core/navigation';
 import { callRecorderChannel } from '../../core/platform/channels';
@@ -14,20 +13,16 @@ import { secureStore } from '../../core/platform/secureStore';
 import { browserSharedStorage, sharedStorage } from '../../core/platform/sharedStorage';
 import { SettingsUrl } from './SettingsUrl';
 
-let server: Server;
+let server: LocalServer;
 let base: string;
 let store: FakeSecureStore;
 let prefs: FakePreferences;
 
 beforeAll(async () => {
-  server = createServer((_req, res) => res.writeHead(200).end());
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startLocalServer((_req, res) => res.writeHead(200).end());
+  base = server.base;
 });
-afterAll(() => {
-  server.closeAllConnections();
-  server.close();
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   httpTransport.install(fetchTransport());

@@ -1,10 +1,9 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { freePort } from '../../../e2e/freePort';
 import { navigation, NavigatorHost } from '../../core/navigation';
 import { fetchTransport, httpTransport, TransportError } from '../../core/platform/httpTransport';
+import { startLocalServer, type LocalServer } from '../../test/localServer';
 import { checkUrlForm, serverAddress, validateUrl } from './validateUrl';
 
 describe('the form of the address', () => {
@@ -50,11 +49,11 @@ describe('the form of the address', () => {
 });
 
 describe('reaching the address', () => {
-  let server: Server;
+  let server: LocalServer;
   let base: string;
   let asked: string[];
   beforeAll(async () => {
-    server = createServer((req, res) => {
+    server = await startLocalServer((req, res) => {
       asked.push(req.url ?? '');
       const status = Number(req.url?.split('/')[1]);
       if (req.url === '/moved') {
@@ -64,13 +63,9 @@ describe('reaching the address', () => {
       if (req.url === '/silent') return; // never answers
       res.writeHead(status || 200).end();
     });
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    base = server.base;
   });
-  afterAll(() => {
-    server.closeAllConnections();
-    server.close();
-  });
+  afterAll(() => server.close());
   beforeEach(() => {
     asked = [];
     httpTransport.install(fetchTransport());
