@@ -73,3 +73,16 @@ test('the password reset from the sign-in page', async ({ page }) => {
   await done.getByRole('button', { name: 'Done' }).click();
   await expectPages(page, ['Login']);
 });
+
+test('an address saved with a trailing "/" is kept without it, so the sign-in reaches the server', async ({ page }) => {
+  await page.goto('/');
+  await saveServer(page, `${demoUrl()}/`);
+  await page.getByRole('dialog').filter({ hasText: 'Valid URL saved Successfully' }).getByRole('button', { name: 'Done' }).click();
+  await expectPages(page, ['Login']);
+  await page.getByRole('textbox', { name: 'User Name' }).fill('bilal.ahmed');
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expectPages(page, ['MyAppBottomBar']);
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

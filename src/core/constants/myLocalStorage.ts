@@ -94,6 +94,13 @@ function storedText(entry: UserKey, value: string | number | null | undefined): 
   }
 }
 
+/** Issues all deletions at once; settles only when every one has, failing with the first failure. */
+async function deleteAll(keys: readonly string[]): Promise<void> {
+  const outcomes = await Promise.allSettled(keys.map((key) => secureStore().delete(key)));
+  const failure = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+  if (failure) throw failure.reason;
+}
+
 function userAccessors(): UserSetters & UserDeleters {
   const accessors: Record<string, unknown> = {};
   for (const entry of userRecordKeys as readonly UserKey[]) {
@@ -128,17 +135,12 @@ export const MyLocalStorage = {
    * Starts the writes of a signed-in user's record, in table order; `read`
    * gives the record's value for a key of the sign-in reply.
    */
-  storeUserRecord: (read: (recordKey: string) => string | number | null | undefined): Promise<void>[] =>
-    (userRecordKeys as readonly UserKey[]).map((entry) => secureStore().write(entry.key, storedText(entry, read(entry.from)))),
+  storeUserRecord: (read: (recordKey: string) => string | number | null | undefined): { key: string; written: Promise<void> }[] =>
+    (userRecordKeys as readonly UserKey[]).map((entry) => ({ key: entry.key, written: secureStore().write(entry.key, storedText(entry, read(entry.from))) })),
 
-  /**
-   * Sign-out: deletes everything but the base URL. All deletions are issued at
-   * once; this settles only when every one has, failing with the first failure.
-   */
-  toRemoveAllDataStoredAtLogin: async (): Promise<void> => {
-    const keys = [...userRecordKeys.map((e) => e.key), NOTIFICATION_TOKEN_KEY];
-    const outcomes = await Promise.allSettled(keys.map((key) => secureStore().delete(key)));
-    const failure = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
-    if (failure) throw failure.reason;
-  },
+  /** Deletes the signed-in user's record; the base URL and the push token stay. */
+  removeUserRecord: (): Promise<void> => deleteAll(userRecordKeys.map((e) => e.key)),
+
+  /** Sign-out: deletes everything but the base URL. */
+  toRemoveAllDataStoredAtLogin: (): Promise<void> => deleteAll([...userRecordKeys.map((e) => e.key), NOTIFICATION_TOKEN_KEY]),
 };

@@ -31,6 +31,17 @@ const emptyWhenAbsent = (value: Id) => value ?? '';
 
 const signInFieldByKey = new Map<string, string>(loginDataListSpec.fields.map(([key, field]) => [key, field]));
 
+/** The keys every later request authenticates with. */
+const CREDENTIAL_KEYS = new Set(['user_id', 'password']);
+
+/** The sign-in was accepted but the user id or password could not be kept on the device. */
+export class SignInNotSavedError extends Error {
+  constructor() {
+    super('The signed-in user id or password could not be stored');
+    this.name = 'SignInNotSavedError';
+  }
+}
+
 /** Every read of the REST server, one method per endpoint. */
 export class ApiFetchData {
   /** An authenticated GET with the stored credentials. */
@@ -39,7 +50,11 @@ export class ApiFetchData {
     return parseReply(type, await HTTPMethod.getR(login, password, url()), parse);
   }
 
-  /** Signs in with the typed credentials and keeps the returned user in the local store. */
+  /**
+   * Signs in with the typed credentials and keeps the returned user in the local
+   * store. Fails with `SignInNotSavedError` (and keeps nothing of the user) when
+   * the user id or the password could not be stored; other failed writes are only logged.
+   */
   async getLogin(login: string, password: string): Promise<LoginDataList | undefined> {
     const reply = await HTTPMethod.getR(login, password, Urls.getLoginUrl());
     const user = await parseReply('LoginDataList', reply, parseLoginDataList);
@@ -49,9 +64,17 @@ export class ApiFetchData {
       const value = record[signInFieldByKey.get(key) ?? key];
       return typeof value === 'string' || typeof value === 'number' ? value : undefined;
     });
-    const outcomes = await Promise.allSettled(writes);
-    for (const outcome of outcomes) {
-      if (outcome.status === 'rejected') debugLogError('Error storing the signed-in user: ', outcome.reason);
+    const outcomes = await Promise.allSettled(writes.map((w) => w.written));
+    let credentialsLost = false;
+    outcomes.forEach((outcome, i) => {
+      if (outcome.status === 'fulfilled') return;
+      debugLogError('Error storing the signed-in user: ', outcome.reason);
+      if (CREDENTIAL_KEYS.has(writes[i]!.key)) credentialsLost = true;
+    });
+    if (credentialsLost) {
+      // Without both, every later request would go out with the wrong credentials.
+      await MyLocalStorage.removeUserRecord().catch((error: unknown) => debugLogError('Error removing the unsaved sign-in: ', error));
+      throw new SignInNotSavedError();
     }
     return user;
   }

@@ -11,7 +11,7 @@ import { navigation, NavigatorHost } from '../navigation';
 import { fetchTransport, httpTransport } from '../platform/httpTransport';
 import { connectivity } from '../platform/network';
 import { secureStore } from '../platform/secureStore';
-import { ApiFetchData } from './apiFetchData';
+import { ApiFetchData, SignInNotSavedError } from './apiFetchData';
 import { ApiPostData } from './apiPostData';
 
 let server: DemoServer;
@@ -193,6 +193,14 @@ describe('signing in', () => {
     expect(user?.name).toBe('Sana Tariq');
     expect(lines).toContain('Error storing the signed-in user: Error: write mobile1 failed');
     expect(store.values.get('user_id')).toBe('sana.tariq');
+  });
+
+  it.each(['password', 'user_id'])('a failed write of %s fails the sign-in and keeps nothing of the user', async (key) => {
+    store.values.set('NotificationToken', 'tok-1');
+    store.values.set('baseURL', server.baseUrl);
+    store.fail('write', key);
+    await expect(new ApiFetchData().getLogin('sana.tariq', 'Demo@1234')).rejects.toBeInstanceOf(SignInNotSavedError);
+    expect(Object.fromEntries(store.values)).toEqual({ NotificationToken: 'tok-1', baseURL: server.baseUrl });
   });
 });
 

@@ -2,13 +2,15 @@ import type { CSSProperties, ReactNode } from 'react';
 import InputBase from '@mui/material/InputBase';
 import { ColorConstant } from '../constants/colorConstant';
 import { FONT_FAMILY } from '../constants/imageConstant';
+import { withoutLeadingZero } from '../methods/phoneNumbers';
 import { AppDecoration } from '../utils/appDecoration';
 import { SizeUtils, type Insets } from '../utils/sizeUtils';
 import { insetsCss } from './CustomTextWidget';
 import { useFieldValidation } from './formScope';
 
 export type KeyboardKind = 'text' | 'number' | 'multiline' | 'email' | 'phone' | 'url';
-export type InputFilter = 'digits' | 'noWhitespace';
+/** `noLeadingZero` drops one leading "0", for a number that follows its country code. */
+export type InputFilter = 'digits' | 'noWhitespace' | 'noLeadingZero';
 
 export interface CustomTextFormFieldProps {
   value: string;
@@ -43,6 +45,8 @@ export function filterInput(text: string, filters: readonly InputFilter[] = [], 
   let out = text;
   if (filters.includes('digits')) out = out.replace(/\D+/g, '');
   if (filters.includes('noWhitespace')) out = out.replace(/\s+/g, '');
+  // After the other filters, so that a "0" is leading once blanks and dashes are gone; before the limit, so that it takes no place.
+  if (filters.includes('noLeadingZero')) out = withoutLeadingZero(out);
   if (maxLength !== undefined) out = Array.from(out).slice(0, maxLength).join('');
   return out;
 }

@@ -19,7 +19,7 @@ export interface CustomPhoneNumberFieldProps {
   label?: string;
 }
 
-/** A phone number: the country code, a thin bar, and at most 10 digits. */
+/** A phone number: the country code, a thin bar, and at most 10 digits, without the "0" the country code replaces. */
 export function CustomPhoneNumberField({ value, onChange, hint, countryCode = '+92', readOnly, label }: CustomPhoneNumberFieldProps) {
   return (
     <div
@@ -49,7 +49,7 @@ export function CustomPhoneNumberField({ value, onChange, hint, countryCode = '+
           hint={hint}
           label={label ?? hint}
           readOnly={readOnly}
-          filters={['digits']}
+          filters={['digits', 'noLeadingZero']}
           maxLength={10}
           keyboard="number"
           keyboardAction="next"

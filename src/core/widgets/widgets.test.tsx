@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { createStore } from 'zustand/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -63,6 +64,8 @@ describe('text input', () => {
     ['digits only', '0300 123-4567', ['digits'] as const, undefined, '03001234567'],
     ['the length limit cuts a paste', 'abcdefghijkl', [] as const, 10, 'abcdefghij'],
     ['digits and a limit of 10', '+92 300 1234567', ['digits'] as const, 10, '9230012345'],
+    ['one leading "0" dropped once the dashes are gone, before the limit', '-0300-1234567', ['digits', 'noLeadingZero'] as const, 10, '3001234567'],
+    ['only one leading "0"', '00923001234567', ['digits', 'noLeadingZero'] as const, 10, '0923001234'],
   ])('%s', (_name, typed, filters, max, kept) => {
     expect(filterInput(typed, filters, max)).toBe(kept);
   });
@@ -84,12 +87,34 @@ describe('text input', () => {
     expect(screen.queryByText('10/10')).toBeNull();
   });
 
-  it('the phone field shows "+92", refuses an 11th digit and cleans a pasted number', () => {
-    render(<Controlled render={(value, set) => <><CustomPhoneNumberField value={value} onChange={set} hint="Mobile" /><output>{value}</output></>} />);
-    expect(screen.getByText('+92')).toBeVisible();
-    const input = screen.getByRole('textbox', { name: 'Mobile' });
-    fireEvent.change(input, { target: { value: '0300 123-4567' } });
-    expect(screen.getByRole('status')).toHaveTextContent(/^0300123456$/);
+  describe('the phone field', () => {
+    const renderPhone = () => {
+      render(<Controlled render={(value, set) => <><CustomPhoneNumberField value={value} onChange={set} hint="Mobile" /><output>{value}</output></>} />);
+      return screen.getByRole('textbox', { name: 'Mobile' });
+    };
+
+    it.each([
+      ['typed', '0300-1234567', '3001234567'],
+      ['pasted', '0300-1234567', '3001234567'],
+      ['typed', '0300 123 4567', '3001234567'],
+      ['pasted', ' 0300 123 4567 ', '3001234567'],
+      ['typed', '300-1234567', '3001234567'],
+      ['pasted', '3001234567', '3001234567'],
+      ['typed', '030012345678', '3001234567'],
+      ['pasted', '300123456789', '3001234567'],
+    ])('%s %j keeps %j', async (how, text, kept) => {
+      const user = userEvent.setup();
+      const input = renderPhone();
+      await user.click(input);
+      if (how === 'typed') await user.keyboard(text);
+      else await user.paste(text);
+      expect(screen.getByRole('status')).toHaveTextContent(new RegExp(`^${kept}$`));
+    });
+
+    it('shows "+92" before the number', () => {
+      renderPhone();
+      expect(screen.getByText('+92')).toBeVisible();
+    });
   });
 
   it('the search field shows its clear button only for text that is not blank', () => {

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../server/demoServer';
 import { navigation, NavigatorHost } from '../../core/navigation';
-import { callRecorderChannel } from '../../core/platform/channels';
-import { httpTransport, type HttpRequest } from '../../core/platform/httpTransport';
+import { callChannel, callRecorderChannel } from '../../core/platform/channels';
+import { fetchTransport, httpTransport, type HttpRequest } from '../../core/platform/httpTransport';
+import { connectivity } from '../../core/platform/network';
 import { WebChannel } from '../../core/platform/methodChannel';
 import { browserPermissions, deviceInfo, permissions } from '../../core/platform/permissions';
 import { preferences } from '../../core/platform/preferences';
@@ -12,7 +14,7 @@ import { browserSharedStorage, sharedStorage } from '../../core/platform/sharedS
 import { Urls } from '../../core/constants/urls';
 import { FakePreferences, FakePush, FakeSecureStore } from '../../test/fakes';
 import { isResetAddress } from './ForgotPassword';
-import { isAccessWord, Login } from './Login';
+import { isAccessWord, Login, SIGN_IN_NOT_SAVED_MESSAGE } from './Login';
 
 let sent: HttpRequest[];
 let store: FakeSecureStore;
@@ -105,6 +107,50 @@ describe('the access word', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]!.headers.Authorization).toBe('Basic ' + btoa('wqz:secret'));
     expect(pages()).toEqual(['Login']);
+  });
+});
+
+describe('keeping the sign-in on the phone', () => {
+  let server: DemoServer;
+  let nativeCalls: string[];
+  beforeAll(async () => {
+    server = await startDemoServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.received.splice(0);
+    Urls.baseUrl = server.baseUrl;
+    httpTransport.install(fetchTransport());
+    connectivity.install({ isConnected: async () => true });
+    nativeCalls = [];
+    callChannel.install(new WebChannel('com.example.call_channel', { storeAuthDetails: () => void nativeCalls.push('storeAuthDetails') }));
+  });
+
+  const signIn = () => {
+    fireEvent.change(userField(), { target: { value: 'bilal.ahmed' } });
+    fireEvent.change(passwordField(), { target: { value: 'Demo@1234' } });
+    fireEvent.click(loginButton());
+  };
+  const endpoints = () => server.received.map((r) => r.endpoint);
+
+  it.each(['password', 'user_id'])('a failed write of %s fails the sign-in: the error, still on Login, nothing registered', async (key) => {
+    store.fail('write', key);
+    signIn();
+    expect(await screen.findByText(SIGN_IN_NOT_SAVED_MESSAGE)).toBeInTheDocument();
+    expect(navigation.entries.filter((e) => e.kind === 'dialog').map((e) => e.route)).toEqual(['MyErrorDialog']);
+    expect(pages()).toEqual(['Login']);
+    expect(endpoints()).toEqual(['Login']);
+    expect(nativeCalls).toEqual([]);
+    expect(store.values.has('user_id')).toBe(false);
+    expect(store.values.get('NotificationToken')).toBe('fake-token');
+  });
+
+  it('a failed write of another key is only logged: the token is registered and the shell opens', async () => {
+    store.fail('write', 'mobile1');
+    signIn();
+    await waitFor(() => expect(pages()).toEqual(['MyAppBottomBar']));
+    expect(endpoints().slice(0, 2)).toEqual(['Login', 'updateuserfcm_token']);
+    expect(nativeCalls).toEqual(['storeAuthDetails']);
   });
 });
 

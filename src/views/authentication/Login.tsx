@@ -4,11 +4,11 @@ import { AppPages } from '../../app/routes';
 import { ColorConstant } from '../../core/constants/colorConstant';
 import { ImageConstant } from '../../core/constants/imageConstant';
 import { MyLocalStorage } from '../../core/constants/myLocalStorage';
-import { isGetDialogOpenThenBack, myShowLoadingDialog } from '../../core/methods/commonMethods';
+import { isGetDialogOpenThenBack, myShowErrorDialog, myShowLoadingDialog } from '../../core/methods/commonMethods';
 import { debugLog, debugLogError } from '../../core/methods/debugLog';
 import { navigation, useIsMounted } from '../../core/navigation';
 import { pushMessaging } from '../../core/platform/pushMessaging';
-import { ApiFetchData } from '../../core/services/apiFetchData';
+import { ApiFetchData, SignInNotSavedError } from '../../core/services/apiFetchData';
 import { ApiPostData } from '../../core/services/apiPostData';
 import { SizeUtils } from '../../core/utils/sizeUtils';
 import { CustomButton } from '../../core/widgets/CustomButton';
@@ -21,6 +21,8 @@ import { NativeBridge } from './nativeBridge';
 
 /** The word that, typed as both user name and password, opens the server settings; a build setting. */
 export const serviceAccessWord: string = import.meta.env.VITE_SERVICE_ACCESS_WORD || 'wqz';
+
+export const SIGN_IN_NOT_SAVED_MESSAGE = 'Could not save your sign-in on this phone. Please try again.';
 
 /** Whether the typed pair is the access word in both fields (blanks around them ignored). */
 export function isAccessWord(userName: string, password: string, word = serviceAccessWord): boolean {
@@ -91,8 +93,12 @@ export function Login() {
       }
       isGetDialogOpenThenBack();
       void AppPages.bottomBarAsOnlyPage(0);
-    } catch {
-      // The HTTP layer has told the user.
+    } catch (error) {
+      // Other failures: the HTTP layer has told the user.
+      if (error instanceof SignInNotSavedError) {
+        loading.close();
+        void myShowErrorDialog(SIGN_IN_NOT_SAVED_MESSAGE);
+      }
     } finally {
       loading.close();
       busy.current = false;

@@ -192,15 +192,51 @@ describe('opened with a client record', () => {
     expect(dropdown('Sector/Phase')).toHaveAttribute('aria-disabled', 'true');
   });
 
-  it('a country code that matches no country leaves Country empty and locked, so Save stays grey', async () => {
-    await openForm({ client: { ...client, mobileCountryCode: '+999' } });
-    expect(dropdown('Country')).toHaveTextContent('Select');
-    expect(dropdown('Country')).toHaveAttribute('data-readonly');
+});
+
+describe('locks only what the opening filled in', () => {
+  const client: ClientDataList = { clientId: '03001234567', name: 'Ahmed Raza', projectId: '2', mobileCountryCode: '+971', cityCode: 'DXB' };
+  const textLocked = (label: string) => field(label).hasAttribute('readonly');
+  const pickLocked = (title: string) => dropdown(title).hasAttribute('data-readonly');
+  const locks = () => ({ 'Client Id': textLocked('Client Id'), 'Client Name': textLocked('Client Name'), Country: pickLocked('Country'), City: pickLocked('City') });
+
+  const seededTask = (): TaskDataList => {
+    const seeded = server.data.tasks.find((t) => t.recording)!;
+    return { id: seeded.id, path: `${server.baseUrl}${seeded.recording}`, startTimestamp: seeded.startTimestamp };
+  };
+
+  it.each<[string, string[], () => { client?: ClientDataList; task?: TaskDataList }]>([
+    ['a client without a number', ['Client Id'], () => ({ client: { ...client, clientId: undefined } })],
+    ['a client whose number is only "0"', ['Client Id'], () => ({ client: { ...client, clientId: '0' } })],
+    ['a client without a name', ['Client Name'], () => ({ client: { ...client, name: undefined } })],
+    ['a client without country and city', ['Country', 'City'], () => ({ client: { ...client, mobileCountryCode: undefined, cityCode: undefined } })],
+    ['a client whose country matches none', ['Country', 'City'], () => ({ client: { ...client, mobileCountryCode: '+999' } })],
+    ['a client whose city matches none', ['City'], () => ({ client: { ...client, cityCode: 'XXX' } })],
+    ['a task without a number', ['Client Id', 'Client Name', 'Country', 'City'], () => ({ task: seededTask() })],
+  ])('%s: only %j can be changed, and the lead can be saved', async (_name, open, openingOf) => {
+    const opening = openingOf();
+    const { result } = await openForm(opening);
+    if (opening.client?.mobileCountryCode === '+971') {
+      // The city is looked up once the country's cities are in.
+      await waitFor(() => expect(server.received.some((r) => r.endpoint === 'GetCountryCity')).toBe(true));
+      await noDialogs();
+    }
+    expect(locks()).toEqual(Object.fromEntries(Object.keys(locks()).map((k) => [k, !open.includes(k)])));
+
+    if (open.includes('Country')) await pick('Country', 'Pakistan');
+    if (open.includes('City')) await pick('City', open.includes('Country') ? 'Lahore' : 'Dubai');
+    if (open.includes('Client Id')) type('Client Id', '3001234567');
+    if (open.includes('Client Name')) type('Client Name', 'Imran Qureshi');
+    if (!opening.client) await pick('Project', 'Canal Gardens Lahore');
     await pick('Nature', 'Investor');
     await pick('Source', 'Walk-in');
     type('Days', '1');
     type('Description', 'Follow up');
-    expect(isActive()).toBe(false);
+    expect(isActive()).toBe(true);
+    // What the user typed into an open field does not lock it.
+    expect(locks()).toEqual(Object.fromEntries(Object.keys(locks()).map((k) => [k, !open.includes(k)])));
+    await saveAndConfirm(result);
+    expect(lastBody()).toMatchObject({ memberId: '3001234567' });
   });
 });
 
@@ -243,15 +279,18 @@ describe('opened with a call task', () => {
 
 describe('days and the next meeting date', () => {
   it.each([
-    ['5', 'Apr 04, 2026'],
-    ['', TODAY],
-    ['-', TODAY],
-    ['-2', 'Mar 28, 2026'],
-    ['0', TODAY],
-  ])('Days %j shows %s', async (days, shown) => {
+    ['5', '5', 'Apr 04, 2026'],
+    ['', '', TODAY],
+    ['0', '0', TODAY],
+    ['-', '', TODAY],
+    ['-2', '2', 'Apr 01, 2026'],
+    ['1.5', '15', 'Apr 14, 2026'],
+    [' 1e2', '12', 'Apr 11, 2026'],
+  ])('Days %j takes %j and shows %s', async (days, kept, shown) => {
     await openForm();
     type('Days', '9');
     type('Days', days);
+    expect(field('Days')).toHaveValue(kept);
     expect(screen.getByRole('button', { name: 'Next Meeting Date' })).toHaveTextContent(shown);
   });
 

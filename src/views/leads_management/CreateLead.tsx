@@ -61,8 +61,6 @@ export function CreateLead({ client, task }: CreateLeadProps) {
   const { model, state, controllers: c } = useCreateLead({ client, task });
   const { texts: t, choices: ch } = state;
   const active = state.allCleared && state.canSave;
-  const countryLocked = client?.mobileCountryCode !== undefined;
-  const cityLocked = client?.cityCode !== undefined;
   const text = (key: Parameters<typeof model.setText>[0]) => (value: string) => model.setText(key, value);
 
   return (
@@ -71,10 +69,10 @@ export function CreateLead({ client, task }: CreateLeadProps) {
       <main data-scroll-body style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${SizeUtils.getAdaptiveSize(16)}px ${SizeUtils.getAdaptiveSize(16)}px` }}>
         <Row>
           <Titled title="Country" star>
-            <MyDropdownCountry items={c.country.store} hint="Select" selectedLabel={ch.country?.countryName} onChange={model.pickCountry} readOnly={countryLocked} />
+            <MyDropdownCountry items={c.country.store} hint="Select" selectedLabel={ch.country?.countryName} onChange={model.pickCountry} readOnly={state.locked.country} />
           </Titled>
           <Titled title="City" star>
-            <MyDropdownCountryCity items={c.countryCity.store} hint="Select" selectedLabel={ch.city?.cityName} onChange={model.pickCity} readOnly={cityLocked} />
+            <MyDropdownCountryCity items={c.countryCity.store} hint="Select" selectedLabel={ch.city?.cityName} onChange={model.pickCity} readOnly={state.locked.city} />
           </Titled>
         </Row>
         <Row>
@@ -85,11 +83,11 @@ export function CreateLead({ client, task }: CreateLeadProps) {
               hint="Phone No"
               label="Client Id"
               countryCode={ch.country?.countryCode ?? '+92'}
-              readOnly={client !== undefined || task !== undefined}
+              readOnly={state.locked.clientId}
             />
           </Titled>
           <Titled title="Client Name" star>
-            <CustomTextFormField value={t.clientName} onChange={text('clientName')} label="Client Name" hint="Enter Name" keyboard="text" maxLength={128} counterText="" readOnly={client !== undefined} />
+            <CustomTextFormField value={t.clientName} onChange={text('clientName')} label="Client Name" hint="Enter Name" keyboard="text" maxLength={128} counterText="" readOnly={state.locked.clientName} />
           </Titled>
         </Row>
         <Row>
@@ -172,7 +170,7 @@ export function CreateLead({ client, task }: CreateLeadProps) {
           <Titled title="Scduled Followup" star>
             <div style={{ display: 'flex', gap: gap(), alignItems: 'flex-start' }}>
               <div style={{ flex: 1, minWidth: 0 }}>
-                <CustomTextFormField value={t.days} onChange={model.typeDays} label="Days" hint="Days" keyboard="number" maxLength={3} counterText="" />
+                <CustomTextFormField value={t.days} onChange={model.typeDays} label="Days" hint="Days" keyboard="number" filters={['digits']} maxLength={3} counterText="" />
               </div>
               <div style={{ flex: 2.2, minWidth: 0 }}>
                 <MyTextFieldDatePicker value={t.nextMeetingDateText} hint="Next Meeting Date" label="Next Meeting Date" onTap={() => void model.pickNextMeetingDate()} />

@@ -62,7 +62,8 @@ export interface LeadChoices {
   nextTask?: DropDownDataList;
 }
 
-const filled = (text: string) => text.trim() !== '';
+/** Whether a text holds more than blanks. */
+export const filled = (text: string) => text.trim() !== '';
 const has = (value: string | undefined) => value !== undefined;
 
 /** Whether "Save" may post: every required input given. */

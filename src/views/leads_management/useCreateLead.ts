@@ -41,6 +41,7 @@ import {
   dayAfter,
   dayText,
   daysUntil,
+  filled,
   leadRequest,
   saveRuleMet,
   shownDay,
@@ -65,7 +66,14 @@ export interface CreateLeadState extends LeadFormValues {
   allCleared: boolean;
   /** False while a save is under way. */
   canSave: boolean;
+  /** The inputs the opening filled in with a value; only these are read-only. */
+  locked: Readonly<Record<PrefilledInput, boolean>>;
 }
+
+/** The inputs a client record or a call task can fill in. */
+export type PrefilledInput = 'clientId' | 'clientName' | 'country' | 'city';
+
+const NOTHING_LOCKED: Record<PrefilledInput, boolean> = { clientId: false, clientName: false, country: false, city: false };
 
 /** Choices that only choose: picking them fetches nothing and clears nothing. */
 export type PlainChoice = 'user' | 'source' | 'plotCategory' | 'status' | 'narration' | 'nature' | 'level' | 'block' | 'leadStage' | 'nextTask';
@@ -119,6 +127,7 @@ export class CreateLeadModel {
       blocks: undefined,
       allCleared: false,
       canSave: true,
+      locked: NOTHING_LOCKED,
     }));
   }
 
@@ -264,24 +273,27 @@ export class CreateLeadModel {
     };
     const texts: Partial<LeadTexts> = {};
     const { client, task } = inputs;
+    let country: CountryDataList | undefined;
     if (client) {
       texts.clientId = withoutLeadingZero(client.clientId ?? '');
       texts.clientName = client.name ?? '';
       const code = client.mobileCountryCode;
-      choices.country = (code === undefined ? undefined : c.country.items.find((row) => row.countryCode === code)) ?? emptyCountryDataList();
+      country = code ? c.country.items.find((row) => row.countryCode === code) : undefined;
+      choices.country = country ?? emptyCountryDataList();
       const projectId = client.projectId;
       choices.project = (projectId === undefined ? undefined : c.project.items.find((row) => row.code === projectId)) ?? emptyDropDownDataList();
     } else if (task) {
       texts.clientId = withoutLeadingZero(task.mobilenumber ?? '');
     }
-    this.update((s) => ({ texts: { ...s.texts, ...texts }, choices: { ...s.choices, ...choices } }));
+    // A value the opening could not give stays open to the user, or Save could never be reached.
+    const locked = { ...NOTHING_LOCKED, clientId: filled(texts.clientId ?? ''), clientName: filled(texts.clientName ?? ''), country: country !== undefined };
+    this.update((s) => ({ texts: { ...s.texts, ...texts }, choices: { ...s.choices, ...choices }, locked }));
 
-    const countryCode = choices.country?.countryCode;
-    if (client && countryCode !== undefined) {
-      if (!(await this.loadCities(countryCode, true)) || !this.deps.isMounted()) return;
+    if (client && country?.countryCode !== undefined) {
+      if (!(await this.loadCities(country.countryCode, true)) || !this.deps.isMounted()) return;
       const cityCode = client.cityCode;
-      const city = (cityCode === undefined ? undefined : c.countryCity.items.find((row) => row.cityCode === cityCode)) ?? emptyCountryCityDataList();
-      this.choose({ city });
+      const city = cityCode ? c.countryCity.items.find((row) => row.cityCode === cityCode) : undefined;
+      this.update((s) => ({ choices: { ...s.choices, city: city ?? emptyCountryCityDataList() }, locked: { ...s.locked, city: city !== undefined } }));
     }
   }
 

@@ -20,7 +20,7 @@ import { showSnackBar } from '../../core/widgets/snackBar';
 import { ALREADY_URL_SET } from '../../splash/splashDecision';
 import { PermissionManager } from '../call_management/permissionManager';
 import { prepareRecordingsFolder, useAutoRecordSwitch } from '../call_management/useAutoRecordSwitch';
-import { DEFAULT_BASE_URL, validateUrl } from './validateUrl';
+import { DEFAULT_BASE_URL, serverAddress, validateUrl } from './validateUrl';
 
 function Title({ text, star }: { text: string; star?: string }) {
   return (
@@ -76,7 +76,7 @@ export function SettingsUrl() {
     const loading = myShowLoadingDialog();
     const message = await validateUrl(route);
     if (message === undefined) {
-      const baseUrl = route.trim();
+      const baseUrl = serverAddress(route);
       Urls.baseUrl = baseUrl;
       // The address is stored before the flag, so the flag never stands without it.
       await MyLocalStorage.setBaseUrl(baseUrl);

@@ -1,11 +1,10 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { freePort } from '../../../e2e/freePort';
 import { navigation, NavigatorHost } from '../../core/navigation';
 import { fetchTransport, httpTransport, TransportError } from '../../core/platform/httpTransport';
-import { checkUrlForm, validateUrl } from './validateUrl';
+import { startLocalServer, type LocalServer } from '../../test/localServer';
+import { checkUrlForm, serverAddress, validateUrl } from './validateUrl';
 
 describe('the form of the address', () => {
   it.each([
@@ -26,16 +25,36 @@ describe('the form of the address', () => {
     ['HTTPS://crm.ombrix.com/app/v2', undefined],
     ['http://10.0.0.12:8080/crm', undefined],
     ['http://999.300.1.1:80/x', undefined],
+    ['https://crm.ombrix.com/', undefined],
+    ['https://crm.ombrix.com/app//', undefined],
+    ['https://crm.ombrix.com:443@other.example.com', 'Invalid URL format'],
+    ['https://user@crm.ombrix.com/', 'Invalid URL format'],
+    ['https://@crm.ombrix.com', 'Invalid URL format'],
+    ['https://crm.ombrix.com/?', 'Invalid URL format'],
+    ['https://crm.ombrix.com/app?x=1', 'Invalid URL format'],
+    ['https://crm.ombrix.com#', 'Invalid URL format'],
+    ['https://crm.ombrix.com/#/', 'Invalid URL format'],
   ])('%j: %s', (text, message) => {
-    expect(checkUrlForm(text.trim())).toBe(message);
+    expect(checkUrlForm(serverAddress(text))).toBe(message);
+  });
+
+  it.each([
+    [' https://crm.ombrix.com/ ', 'https://crm.ombrix.com'],
+    ['https://crm.ombrix.com///', 'https://crm.ombrix.com'],
+    ['http://10.0.0.12:8080/crm/', 'http://10.0.0.12:8080/crm'],
+    ['https://crm.ombrix.com/app', 'https://crm.ombrix.com/app'],
+  ])('%j is kept as %j', (text, address) => {
+    expect(serverAddress(text)).toBe(address);
   });
 });
 
 describe('reaching the address', () => {
-  let server: Server;
+  let server: LocalServer;
   let base: string;
+  let asked: string[];
   beforeAll(async () => {
-    server = createServer((req, res) => {
+    server = await startLocalServer((req, res) => {
+      asked.push(req.url ?? '');
       const status = Number(req.url?.split('/')[1]);
       if (req.url === '/moved') {
         res.writeHead(301, { Location: '/204' }).end();
@@ -44,14 +63,11 @@ describe('reaching the address', () => {
       if (req.url === '/silent') return; // never answers
       res.writeHead(status || 200).end();
     });
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    base = server.base;
   });
-  afterAll(() => {
-    server.closeAllConnections();
-    server.close();
-  });
+  afterAll(() => server.close());
   beforeEach(() => {
+    asked = [];
     httpTransport.install(fetchTransport());
     navigation.reset();
     navigation.push('SettingsUrl', () => null);
@@ -70,6 +86,11 @@ describe('reaching the address', () => {
     ['/503', 'Server error (503)'],
   ])('HEAD %s', async (path, message) => {
     expect(await validateUrl(` ${base}${path} `)).toBe(message);
+  });
+
+  it('asks the address without its trailing "/"', async () => {
+    expect(await validateUrl(`${base}/200//`)).toBeUndefined();
+    expect(asked).toEqual(['/200']);
   });
 
   it('a refused connection', async () => {

@@ -11,6 +11,10 @@ export interface UriParts {
   scheme: string | undefined;
   authority: string | undefined;
   host: string | undefined;
+  /** Whether the authority carries user info ("user:password@"). */
+  hasUserInfo: boolean;
+  query: string | undefined;
+  fragment: string | undefined;
 }
 
 const URI = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
@@ -21,7 +25,7 @@ const BAD_CHARS = /[\s<>"{}|\\^`]/;
 export function parseUri(text: string): UriParts {
   const match = URI.exec(text);
   if (!match) throw new SyntaxError('Not a URI');
-  const [, scheme, authority] = match;
+  const [, scheme, authority, , query, fragment] = match;
   if (scheme !== undefined && !/^[A-Za-z][A-Za-z0-9+.-]*$/.test(scheme)) throw new SyntaxError('Invalid scheme');
   if (BAD_ESCAPE.test(text) || BAD_CHARS.test(text)) throw new SyntaxError('Invalid character');
   let host: string | undefined;
@@ -33,7 +37,12 @@ export function parseUri(text: string): UriParts {
     if (hostPort.startsWith('[') && !bracketed) throw new SyntaxError('Invalid host');
     host = name;
   }
-  return { scheme, authority, host };
+  return { scheme, authority, host, hasUserInfo: authority?.includes('@') ?? false, query, fragment };
+}
+
+/** The address as it is checked and saved: no surrounding blanks and no trailing "/", which would double every request's "/". */
+export function serverAddress(text: string): string {
+  return text.trim().replace(/\/+$/, '');
 }
 
 const DOMAIN = /^[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
@@ -52,6 +61,8 @@ export function checkUrlForm(trimmed: string): string | undefined {
   if (!/^https?$/i.test(uri.scheme)) return 'URL must start with http:// or https://';
   if (uri.authority === undefined || !uri.host) return 'URL must have a valid domain';
   if (!DOMAIN.test(uri.host) && !IPV4.test(uri.host)) return 'Invalid domain or IP address';
+  // User info would send its credentials to the host after the "@"; a query or fragment would end up inside every request's path.
+  if (uri.hasUserInfo || uri.query !== undefined || uri.fragment !== undefined) return 'Invalid URL format';
   return undefined;
 }
 
@@ -66,7 +77,7 @@ export function statusMessage(status: number): string | undefined {
 
 /** Checks the address's form, then asks it with a HEAD request; answers the message to show, or undefined. */
 export async function validateUrl(text: string): Promise<string | undefined> {
-  const trimmed = text.trim();
+  const trimmed = serverAddress(text);
   const problem = checkUrlForm(trimmed);
   if (problem) return problem;
   // What the web view's own parser cannot read is malformed for the request too.
