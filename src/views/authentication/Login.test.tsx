@@ -23,7 +23,7 @@ beforeEach(() => {
     send: async (request) => {
       sent.push(request);
       const body = { statuscode: '401', message: 'Invalid User ID or Password' };
-      return { status: 200, body: new TextEncoder().encode(JSON.stringify(body)) };
+      return { status: 200, body: { kind: 'bytes', bytes: new TextEncoder().encode(JSON.stringify(body)) } };
     },
   });
   Urls.baseUrl = 'https://crm.ombrix.com';

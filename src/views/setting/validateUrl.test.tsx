@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { freePort } from '../../../e2e/freePort';
 import { navigation, NavigatorHost } from '../../core/navigation';
-import { fetchTransport, httpTransport, TransportError } from '../../core/platform/httpTransport';
+import { browserTransport, httpTransport, TransportError } from '../../core/platform/httpTransport';
 import { checkUrlForm, validateUrl } from './validateUrl';
 
 describe('the form of the address', () => {
@@ -36,6 +36,8 @@ describe('reaching the address', () => {
   let base: string;
   beforeAll(async () => {
     server = createServer((req, res) => {
+      // A browser reads the answer of another origin only when the server allows it.
+      res.setHeader('Access-Control-Allow-Origin', '*');
       const status = Number(req.url?.split('/')[1]);
       if (req.url === '/moved') {
         res.writeHead(301, { Location: '/204' }).end();
@@ -52,7 +54,7 @@ describe('reaching the address', () => {
     server.close();
   });
   beforeEach(() => {
-    httpTransport.install(fetchTransport());
+    httpTransport.install(browserTransport());
     navigation.reset();
     navigation.push('SettingsUrl', () => null);
     render(<NavigatorHost />);
