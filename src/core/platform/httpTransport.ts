@@ -66,6 +66,7 @@ export function browserTransport(makeXhr: () => XMLHttpRequest = () => new XMLHt
         const { method, url, headers, body } = request;
         const { connectMs, idleMs } = limitsOf(request);
         const xhr = makeXhr();
+        // The watchdog; undefined once the request has settled.
         let timer: ReturnType<typeof setTimeout> | undefined;
         let moved = false;
         const settle = (done: () => void) => {
