@@ -6,10 +6,11 @@ import { freePort } from '../../../e2e/freePort';
 import { Urls } from '../constants/urls';
 import { navigation, NavigatorHost } from '../navigation';
 import { connectivity } from '../platform/network';
-import { httpTransport, fetchTransport } from '../platform/httpTransport';
+import { browserTransport, capacitorTransport, httpTransport, TransportError } from '../platform/httpTransport';
+import { fakeNativeRequest } from '../../test/fakeCapacitorHttp';
 import { ToastHost, toastStore } from '../widgets/toast';
 import { onDebugLog } from './debugLog';
-import { HTTPMethod, myHttpHeader, type HttpFailure } from './httpMethod';
+import { HTTPMethod, myHttpHeader, myPrintInterceptData, type HttpFailure } from './httpMethod';
 
 let server: DemoServer;
 let online = true;
@@ -21,7 +22,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   Urls.baseUrl = server.baseUrl;
-  httpTransport.install(fetchTransport());
+  httpTransport.install(browserTransport());
   online = true;
   connectivity.install({ isConnected: async () => online });
   navigation.reset();
@@ -49,8 +50,17 @@ async function settle<T>(promise: Promise<T>): Promise<{ value?: T; error?: unkn
   }
 }
 
+/** A scripted reply as the demo server sends it: status, content type and body. */
+function asSent(reply: ScriptedReply): [number, string, string | Buffer] {
+  if (reply.kind === 'json') return [reply.status ?? 200, 'application/json; charset=utf-8', JSON.stringify(reply.body)];
+  if (reply.kind === 'raw') return [reply.status ?? 200, reply.contentType ?? 'text/html', reply.base64 ? Buffer.from(reply.body, 'base64') : reply.body];
+  throw new Error('a dropped connection has no reply');
+}
+
 describe('judging a reply', () => {
-  const cases: { name: string; reply: ScriptedReply; outcome: 'envelope' | 'nothing' | 'fails'; shows?: string }[] = [
+  type Outcome = { outcome: 'envelope' | 'nothing' | 'fails'; shows?: string };
+  // `phone`: where the phone's HTTP stack, which reads text leniently, ends otherwise.
+  const cases: ({ name: string; reply: ScriptedReply; phone?: Outcome } & Outcome)[] = [
     {
       name: 'HTTP 500 carrying "200" answers the envelope',
       reply: { kind: 'json', status: 500, body: { statuscode: '200', message: 'OK', data: { count: 5 } } },
@@ -85,6 +95,29 @@ describe('judging a reply', () => {
       reply: { kind: 'raw', contentType: 'application/json', base64: true, body: Buffer.from('{"statuscode":"200","message":"\xff"}', 'latin1').toString('base64') },
       outcome: 'fails',
       shows: 'Invalid response format from server.',
+      phone: { outcome: 'envelope' },
+    },
+    {
+      name: 'an envelope typed as plain text',
+      reply: { kind: 'raw', contentType: 'text/plain', body: '{"statuscode":"200",\r\n"data":[1.5]}' },
+      outcome: 'envelope',
+    },
+    {
+      name: 'an error status with an envelope typed as plain text',
+      reply: { kind: 'raw', status: 500, contentType: 'text/plain', body: '{"statuscode":"201"}' },
+      outcome: 'envelope',
+    },
+    {
+      name: 'a JSON-typed reply that is not JSON',
+      reply: { kind: 'raw', contentType: 'application/json', body: '{"statuscode":"200"' },
+      outcome: 'fails',
+      shows: 'Invalid response format from server.',
+    },
+    {
+      name: 'an empty JSON-typed error reply',
+      reply: { kind: 'raw', status: 503, contentType: 'application/json', body: '' },
+      outcome: 'fails',
+      shows: 'Invalid response format from server.',
     },
     { name: 'a JSON list', reply: { kind: 'json', body: [1, 2] }, outcome: 'fails', shows: 'EnvelopeError: The reply is a list, not an object' },
     { name: 'JSON null', reply: { kind: 'json', body: null }, outcome: 'fails', shows: 'EnvelopeError: The reply is null, not an object' },
@@ -96,8 +129,12 @@ describe('judging a reply', () => {
     },
   ];
 
-  it.each(cases)('$name', async ({ reply, outcome, shows }) => {
-    server.script('GetCountry', reply);
+  const overBrowser = cases.map((c) => ({ ...c, on: 'browser' }));
+  const onPhone = cases.map((c) => ({ ...c, ...c.phone, on: 'phone' }));
+
+  it.each([...overBrowser, ...onPhone])('$on: $name', async ({ on, reply, outcome, shows }) => {
+    if (on === 'browser') server.script('GetCountry', reply);
+    else httpTransport.install(capacitorTransport(fakeNativeRequest(...asSent(reply))));
     const loading = navigation.open('LoadingDialog', () => null, { kind: 'dialog', backDismissible: false });
     const request = settle(HTTPMethod.getR('ayesha.malik', 'Demo@1234', url('GetCountry')));
     if (outcome === 'envelope') {
@@ -195,6 +232,30 @@ describe('connection failures', () => {
   });
 });
 
+describe('a time-out', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['getR', () => HTTPMethod.getR('u', 'p', url('GetCountry'))],
+    ['postDataR', () => HTTPMethod.postDataR('{}', url('SaveClient'))],
+    ['postDataRecording', () => HTTPMethod.postDataRecording('u', '{}', 'p', url('SaveAudioFile'))],
+  ])('%s: "Timeout, please try again" in place of the loading dialog, and the failure passed on', async (_name, send) => {
+    const timeout = new TransportError('timeout', 'No answer within 60000 ms');
+    httpTransport.install({
+      send: async () => {
+        throw timeout;
+      },
+    });
+    const loading = navigation.open('LoadingDialog', () => null, { kind: 'dialog', backDismissible: false });
+    const result = await act(() => settle(send()));
+    expect(result.error).toMatchObject({ kind: 'timeout', cause: timeout });
+    expect(loading.isOpen()).toBe(false);
+    expect(await screen.findByText('Timeout, please try again')).toBeVisible();
+    expect(dialogs()).toEqual(['MyErrorDialog']);
+    expect(toastStore.getState().current).toBeUndefined();
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(dialogs()).toEqual([]);
+  });
+});
+
 describe('filterUrl and the builders', () => {
   it.each([
     ['drops empty and "null" values', 'http://h/api?a=1&b=&c=null&d=x', 'http://h/api?a=1&d=x'],
@@ -258,6 +319,38 @@ describe('headers', () => {
 });
 
 describe('the exchange log', () => {
+  const headers = myHttpHeader('ayesha.malik', 'Demo@1234');
+  const recording = 'UklGRiQAAABXQVZFZm10IBAAAAABAAEA';
+
+  // [what, headers, reply, request body, the line it gives (header, body or reply), secrets that must not show]
+  it.each<[string, Record<string, string>, Record<string, unknown>, string | undefined, string, string[]]>([
+    ['the Basic value', headers, {}, undefined, '{Content-Type: Application/json, Accept: */*, Authorization: ********}', [headers.Authorization!]],
+    ['a header "authorization" in lower case', { authorization: 'Bearer abc' }, {}, undefined, '{authorization: ********}', ['Bearer abc']],
+    [
+      'secrets in a request body, whatever their case, and a recording by its length',
+      headers,
+      {},
+      `{"user":"a","Password":"pw1","OLD_PASSWORD":"pw0","FCM_TOKEN":"tok9","Salt":"na","recording_source":"${recording}"}`,
+      `{"user":"a","Password":"********","OLD_PASSWORD":"********","FCM_TOKEN":"********","Salt":"********","recording_source":"<${recording.length} characters>"}`,
+      ['pw1', 'pw0', 'tok9', '"na"', recording],
+    ],
+    [
+      'secrets in a reply, nested and whatever their case',
+      headers,
+      { statuscode: '200', data: [{ name: 'A', PASSWORD: 'pw1', old_password: 'pw0', salt: 'na', Fcm_Token: 'tok9', Authorization: 'Basic x' }] },
+      undefined,
+      '{statuscode: 200, data: [{name: A, PASSWORD: ********, old_password: ********, salt: ********, Fcm_Token: ********, Authorization: ********}]}',
+      ['pw1', 'pw0', 'tok9', ': na', 'Basic x'],
+    ],
+  ])('masks %s', (_name, sentHeaders, reply, body, line, secrets) => {
+    const lines: string[] = [];
+    const stop = onDebugLog((l) => lines.push(l));
+    myPrintInterceptData(url('Login'), sentHeaders, reply, body);
+    stop();
+    expect(lines).toContain(line);
+    for (const secret of secrets) expect(lines.join('\n')).not.toContain(secret);
+  });
+
   it('shows neither the credentials, the passwords of the returned user nor the push token', async () => {
     const lines: string[] = [];
     const stop = onDebugLog((line) => lines.push(line));

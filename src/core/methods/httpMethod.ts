@@ -1,14 +1,14 @@
 import { isLosslessNumber, parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 import { EnvelopeError, ResponseModel } from '../models/responseModel';
 import { connectivity } from '../platform/network';
-import { httpTransport, TransportError } from '../platform/httpTransport';
+import { httpTransport, TransportError, type HttpBody } from '../platform/httpTransport';
 import { isGetDialogOpenThenBack, myShowErrorDialog, myToastError } from './commonMethods';
 import { myShowInternetErrorDialog } from '../dialogs/commonDialogs';
 import { debugLog, describeError } from './debugLog';
 import { base64OfUtf8, decodeQueryComponent, encodeQueryComponent, parseUrl } from './urlEncoding';
 
-/** Where an exchange failed: the connection, TLS, the HTTP protocol, an unreadable URL or reply, or otherwise. */
-export type HttpFailureKind = 'socket' | 'tls' | 'http' | 'format' | 'other';
+/** Where an exchange failed: the connection, TLS, the HTTP protocol, an unreadable URL or reply, the time limit, or otherwise. */
+export type HttpFailureKind = 'socket' | 'tls' | 'http' | 'format' | 'timeout' | 'other';
 
 export class HttpFailure extends Error {
   constructor(
@@ -22,7 +22,9 @@ export class HttpFailure extends Error {
 }
 
 export const LOG_MASK = '********';
-const SECRET_REPLY_KEYS = new Set(['password', 'old_password', 'salt']);
+// Matched whatever their case, in requests and replies alike.
+const SECRET_KEYS = new Set(['password', 'old_password', 'salt', 'fcm_token', 'authorization']);
+const LENGTH_ONLY_KEYS = new Set(['recording_source']);
 
 export type HeaderMap = Record<string, string>;
 
@@ -37,13 +39,20 @@ export function myHttpHeader(login: string | null | undefined, password: string 
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-/** The reply body as a JSON object: strict UTF-8, JSON with every number's lexeme kept. */
-export function myReponseDecoder(body: Uint8Array): Record<string, unknown> {
+/**
+ * The reply body as a JSON object. Bytes are read as strict UTF-8, and texts as JSON with every
+ * number's lexeme kept; a value the platform already parsed is taken as it is (plain numbers).
+ */
+export function myReponseDecoder(body: HttpBody): Record<string, unknown> {
   let value: unknown;
-  try {
-    value = parseLossless(strictUtf8.decode(body));
-  } catch (error) {
-    throw new HttpFailure('format', `Unreadable reply: ${describeError(error)}`, { cause: error });
+  if (body.kind === 'parsed') {
+    value = body.value;
+  } else {
+    try {
+      value = parseLossless(body.kind === 'bytes' ? strictUtf8.decode(body.bytes) : body.text);
+    } catch (error) {
+      throw new HttpFailure('format', `Unreadable reply: ${describeError(error)}`, { cause: error });
+    }
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new EnvelopeError(`The reply is ${Array.isArray(value) ? 'a list' : String(value)}, not an object`);
@@ -51,45 +60,51 @@ export function myReponseDecoder(body: Uint8Array): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-/** A value written in one line: maps in braces, lists in brackets, texts without quotes; secrets masked. */
-function logText(value: unknown, mask: ReadonlySet<string>): string {
+/** A copy of a decoded value for the log: secrets masked, a recording shown by its length. */
+function forLog(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(forLog);
+  if (value === null || typeof value !== 'object' || isLosslessNumber(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, v]) => {
+      const name = key.toLowerCase();
+      if (SECRET_KEYS.has(name)) return [key, LOG_MASK];
+      if (LENGTH_ONLY_KEYS.has(name) && typeof v === 'string') return [key, `<${v.length} characters>`];
+      return [key, forLog(v)];
+    }),
+  );
+}
+
+/** A value written in one line: maps in braces, lists in brackets, texts without quotes. */
+function logText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (isLosslessNumber(value)) return value.value;
-  if (Array.isArray(value)) return '[' + value.map((v) => logText(v, mask)).join(', ') + ']';
+  if (Array.isArray(value)) return '[' + value.map(logText).join(', ') + ']';
   if (typeof value === 'object') {
-    const pairs = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${mask.has(k) ? LOG_MASK : logText(v, mask)}`);
-    return '{' + pairs.join(', ') + '}';
+    return '{' + Object.entries(value).map(([k, v]) => `${k}: ${logText(v)}`).join(', ') + '}';
   }
   return String(value);
 }
 
-function maskBody(jsonBody: string | undefined): string {
+function bodyForLog(jsonBody: string | undefined): string {
   if (jsonBody === undefined) return 'null';
   try {
-    const mask = (value: unknown): unknown => {
-      if (Array.isArray(value)) return value.map(mask);
-      if (value && typeof value === 'object' && !isLosslessNumber(value)) {
-        return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, k === 'fcm_token' ? LOG_MASK : mask(v)]));
-      }
-      return value;
-    };
-    return stringifyLossless(mask(parseLossless(jsonBody))) ?? 'null';
+    return stringifyLossless(forLog(parseLossless(jsonBody))) ?? 'null';
   } catch {
     return LOG_MASK;
   }
 }
 
-/** Writes one exchange to the debug log, with the credentials, the push token and the user's passwords masked. */
+/** Writes one exchange to the debug log, with the credentials, the push token, passwords and recordings left out. */
 export function myPrintInterceptData(url: string, headers: HeaderMap, reply: Record<string, unknown>, jsonBodyString?: string): void {
-  const headerLine = logText({ ...headers, Authorization: LOG_MASK }, new Set());
+  const headerLine = logText(forLog(headers));
   debugLog('HTTPMethod >>>>>>>>>> Request Url >>>>>>>>>>>>>');
   debugLog(url);
   debugLog('HTTPMethod >>>>>>>>>> Request Header >>>>>>>>>>>>>');
   debugLog(headerLine);
   debugLog('HTTPMethod >>>>>>>>>> Requested Data >>>>>>>>>>>>>');
-  debugLog(maskBody(jsonBodyString));
+  debugLog(bodyForLog(jsonBodyString));
   debugLog('HTTPMethod >>>>>>>>>> Response Data >>>>>>>>>>>>>');
-  debugLog(logText(reply, SECRET_REPLY_KEYS));
+  debugLog(logText(forLog(reply)));
 }
 
 /** The error dialog for a refusal by the server. */
@@ -112,8 +127,11 @@ export function myTimeoutExceptionMSG(): void {
 const SUCCESS = new Set(['200', '201']);
 const RECORDING_SUCCESS = new Set(['200', '201', '202']);
 
-function isReported(error: unknown): error is HttpFailure {
-  return error instanceof HttpFailure && error.kind !== 'other';
+/** Tells the user why an exchange failed; settles once a connection-failure report is closed. */
+async function reportFailure(error: unknown, otherwise: (error: unknown) => void): Promise<void> {
+  if (!(error instanceof HttpFailure) || error.kind === 'other') otherwise(error);
+  else if (error.kind === 'timeout') myTimeoutExceptionMSG();
+  else await HTTPMethod._handleNetworkError(error);
 }
 
 /** Sends GET and POST requests with Basic authentication and reports every failure to the user. */
@@ -169,8 +187,7 @@ export const HTTPMethod = {
       myToastError(message);
       return status === '400' ? ResponseModel.fromJson(reply) : undefined;
     } catch (error) {
-      if (isReported(error)) await HTTPMethod._handleNetworkError(error);
-      else myToastError(describeError(error));
+      await reportFailure(error, (other) => myToastError(describeError(other)));
       throw error;
     }
   },
@@ -214,7 +231,7 @@ async function exchange(method: 'GET' | 'POST', rawUrl: string, headers: HeaderM
   try {
     response = await httpTransport().send({ method, url, headers: sent, body });
   } catch (error) {
-    if (error instanceof TransportError && error.kind !== 'timeout' && error.kind !== 'other') {
+    if (error instanceof TransportError && error.kind !== 'other') {
       throw new HttpFailure(error.kind, error.message, { cause: error });
     }
     throw new HttpFailure('other', describeError(error), { cause: error });
@@ -232,8 +249,7 @@ async function judged(send: () => Promise<Record<string, unknown>>): Promise<Res
     myElseResponseMSG(ResponseModel.messageOf(reply));
     return undefined;
   } catch (error) {
-    if (isReported(error)) await HTTPMethod._handleNetworkError(error);
-    else myExceptionHandlingMSG(error);
+    await reportFailure(error, myExceptionHandlingMSG);
     throw error;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LosslessNumber, parse } from 'lossless-json';
+import { parse } from 'lossless-json';
 import { defineRecord, emptyRecord, listOf, parseRecord, RecordParseError, recordOf } from './recordEngine';
 import { parseLoginDataList, parseProjectBlockData, parseTaskData } from './userLookupRecords';
 import { parseLeadDetailData, parseLeadsData, parseLeadsDataList } from './leadRecords';
@@ -54,10 +54,10 @@ const kindCases: [string, string | undefined, Outcome][] = [
   ['a', 'null', bare],
   ['a', '"x"', { ...bare, a: 'x' }],
   ['a', 'false', { ...bare, a: false }],
-  ['a', '5.0', { ...bare, a: new LosslessNumber('5.0') }],
-  ['a', '5e0', { ...bare, a: new LosslessNumber('5e0') }],
-  ['a', '9007199254740993', { ...bare, a: new LosslessNumber('9007199254740993') }],
-  ['a', '{"k":[1]}', { ...bare, a: { k: [new LosslessNumber('1')] } }],
+  ['a', '5.0', { ...bare, a: 5 }],
+  ['a', '-2.5e1', { ...bare, a: -25 }],
+  ['a', '9007199254740993', { ...bare, a: 9007199254740992 }],
+  ['a', '{"k":[1,{"m":0.5}],"t":"x"}', { ...bare, a: { k: [1, { m: 0.5 }], t: 'x' } }],
 
   ['l', undefined, bare],
   ['l', 'null', bare],
@@ -93,8 +93,21 @@ describe('record engine', () => {
     }
   });
 
-  it('rejects a number that was not decoded losslessly', () => {
-    expect(() => parseRecord(probe, JSON.parse('{"w":5}'))).toThrow('Probe "w" is not a whole number');
+  // Where the phone's HTTP stack parsed the reply, lexemes are gone: a plain number counts by its value.
+  it.each<[string, unknown, Outcome]>([
+    ['w', 5, { ...bare, w: 5 }],
+    ['w', -0, { ...bare, w: 0 }],
+    ['w', 9007199254740991, { ...bare, w: 9007199254740991 }],
+    ['w', -9007199254740991, { ...bare, w: -9007199254740991 }],
+    ['w', 5.5, fails],
+    ['w', 2 ** 53, fails],
+    ['w', -(2 ** 53), fails],
+    ['w', 1e21, fails],
+    ['a', { k: [1, 'x'] }, { ...bare, a: { k: [1, 'x'] } }],
+  ])('field %s given the plain value %j', (key, raw, outcome) => {
+    const value = { [key]: raw };
+    if (outcome === fails) expect(() => parseRecord(probe, value)).toThrow(`Probe "${key}"`);
+    else expect(parseRecord(probe, value)).toStrictEqual(outcome);
   });
 
   it('names the nested place of a failing element', () => {

@@ -5,7 +5,9 @@ import { isLosslessNumber } from 'lossless-json';
  *
  * Each record is a table of `[jsonKey, fieldName, kind]` entries, read in table order. The input
  * is a value decoded by `lossless-json`, so every JSON number is a `LosslessNumber` carrying its
- * lexeme. Scalars that are missing or null stay absent; nested lists and records that are missing
+ * lexeme; or, where the phone's HTTP stack parsed the reply itself, a plain JS number, which a
+ * whole-number field accepts only as a safe integer. An 'any' value comes out as plain JSON.
+ * Scalars that are missing or null stay absent; nested lists and records that are missing
  * or null become empty. Any other type mismatch fails the whole parse with a `RecordParseError`
  * that names the record type and the key but never the value.
  */
@@ -105,23 +107,32 @@ function isJsonObject(value: unknown): value is JsonObject {
 
 const WHOLE_LEXEME = /^-?(?:0|[1-9][0-9]*)$/;
 
+/** A decoded value with every lossless number turned into a plain JS number. */
+function plainJson(value: unknown): unknown {
+  if (isLosslessNumber(value)) return Number(value.value);
+  if (Array.isArray(value)) return value.map(plainJson);
+  if (isJsonObject(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plainJson(v)]));
+  return value;
+}
+
+function readWhole(raw: unknown, recordType: string, key: string, path: string): number {
+  let value: number;
+  if (typeof raw === 'number' && Number.isInteger(raw)) value = raw;
+  else if (isLosslessNumber(raw) && WHOLE_LEXEME.test(raw.value)) value = Number(raw.value);
+  else throw new RecordParseError(recordType, key, 'is not a whole number', path);
+  if (!Number.isSafeInteger(value)) throw new RecordParseError(recordType, key, 'is a whole number out of the safe range', path);
+  return value === 0 ? 0 : value; // no -0
+}
+
 function readScalar(kind: ScalarKind, raw: unknown, recordType: string, key: string, path: string): unknown {
   switch (kind) {
     case 'any':
-      return raw;
+      return plainJson(raw);
     case 'text':
       if (typeof raw !== 'string') throw new RecordParseError(recordType, key, 'is not a text', path);
       return raw;
-    case 'whole': {
-      if (!isLosslessNumber(raw) || !WHOLE_LEXEME.test(raw.value)) {
-        throw new RecordParseError(recordType, key, 'is not a whole number', path);
-      }
-      const value = Number(raw.value);
-      if (!Number.isSafeInteger(value)) {
-        throw new RecordParseError(recordType, key, 'is a whole number out of the safe range', path);
-      }
-      return value === 0 ? 0 : value; // no -0
-    }
+    case 'whole':
+      return readWhole(raw, recordType, key, path);
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LosslessNumber, parse } from 'lossless-json';
+import { parse } from 'lossless-json';
 import { RecordParseError } from './recordEngine';
 import {
   emptyDropDownDataList,
@@ -117,12 +117,7 @@ const fieldCases: [string, Parser, string, Record<string, unknown> | 'fails'][] 
   ['drop-down "code" in lower case is not "Code"', parseDropDownDataList, '{"code":"x","Name":"N"}', { name: 'N' }],
   ['drop-down "Code" as a number', parseDropDownDataList, '{"Code":7}', 'fails'],
 
-  [
-    'client "gender" keeps a number as decoded',
-    parseClientDataList,
-    '{"gender":1}',
-    { gender: new LosslessNumber('1') },
-  ],
+  ['client "gender" keeps a number as a plain number', parseClientDataList, '{"gender":1.0}', { gender: 1 }],
   ['client "gender" keeps a text', parseClientDataList, '{"gender":"M"}', { gender: 'M' }],
   ['client "gender" keeps true', parseClientDataList, '{"gender":true}', { gender: true }],
   ['client "gender" keeps an object', parseClientDataList, '{"gender":{"a":[]}}', { gender: { a: [] } }],

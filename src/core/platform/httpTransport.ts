@@ -1,5 +1,10 @@
-import { CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp, type HttpOptions, type HttpResponse as NativeHttpResponse } from '@capacitor/core';
 import { definePort } from './port';
+
+/** How long a request may take to reach the server. */
+export const CONNECT_LIMIT_MS = 30_000;
+/** How long a request may go without progress (bytes sent or received). */
+export const IDLE_LIMIT_MS = 60_000;
 
 export interface HttpRequest {
   method: 'GET' | 'POST' | 'HEAD';
@@ -7,18 +12,20 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** Sent as UTF-8. */
   body?: string;
-  /** No limit when absent. */
+  /** Replaces both the connect and the idle limit. */
   timeoutMs?: number;
 }
 
+/** A reply body: its bytes, a text the platform already decoded, or a JSON value it already parsed. */
+export type HttpBody = { kind: 'bytes'; bytes: Uint8Array } | { kind: 'text'; text: string } | { kind: 'parsed'; value: unknown };
+
 export interface HttpResponse {
   status: number;
-  /** The body's bytes as received. */
-  body: Uint8Array;
+  body: HttpBody;
 }
 
-/** How sending failed: no connection, a TLS handshake, the HTTP protocol, the time limit, or otherwise. */
-export type TransportFailureKind = 'socket' | 'tls' | 'http' | 'timeout' | 'other';
+/** How sending failed: no connection, a TLS handshake, the HTTP protocol, the time limit, a reply without a body, or otherwise. */
+export type TransportFailureKind = 'socket' | 'tls' | 'http' | 'timeout' | 'format' | 'other';
 
 export class TransportError extends Error {
   constructor(
@@ -36,72 +43,159 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-/**
- * Over `fetch` (the browser, tests). A browser tells no more than that the
- * request failed, so every such failure counts as a connection failure.
- */
-// Headers that fetch may not set: the browser manages the connection itself.
+function limitsOf({ timeoutMs }: HttpRequest): { connectMs: number; idleMs: number } {
+  return timeoutMs === undefined ? { connectMs: CONNECT_LIMIT_MS, idleMs: IDLE_LIMIT_MS } : { connectMs: timeoutMs, idleMs: timeoutMs };
+}
+
+// Headers a browser may not set: it manages the connection itself.
 const FORBIDDEN = new Set(['connection', 'keep-alive', 'user-agent']);
 
-export function fetchTransport(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpTransport {
+/**
+ * Over XMLHttpRequest (the browser, tests), which reports the bytes of an
+ * upload and of a download as they go. A browser tells no more than that the
+ * request failed, so every such failure counts as a connection failure.
+ *
+ * The browser cannot tell connecting from waiting for the answer: until the
+ * first sign of progress the longer of the two limits holds, after it the
+ * idle limit, counted afresh from every sign.
+ */
+export function browserTransport(makeXhr: () => XMLHttpRequest = () => new XMLHttpRequest()): HttpTransport {
   return {
-    send: async ({ method, url, headers: given, body, timeoutMs }) => {
-      const headers = Object.fromEntries(Object.entries(given).filter(([name]) => !FORBIDDEN.has(name.toLowerCase())));
-      const controller = new AbortController();
-      const timer = timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), timeoutMs);
-      try {
-        const response = await fetchImpl(url, { method, headers, body, signal: controller.signal, redirect: 'follow', cache: 'no-store' });
-        const bytes = new Uint8Array(await response.arrayBuffer());
-        return { status: response.status, body: bytes };
-      } catch (error) {
-        if (controller.signal.aborted) throw new TransportError('timeout', `No answer within ${timeoutMs} ms`, { cause: error });
-        throw new TransportError('socket', error instanceof Error ? error.message : String(error), { cause: error });
-      } finally {
-        clearTimeout(timer);
-      }
-    },
+    send: (request) =>
+      new Promise((resolve, reject) => {
+        const { method, url, headers, body } = request;
+        const { connectMs, idleMs } = limitsOf(request);
+        const xhr = makeXhr();
+        // The watchdog; undefined once the request has settled.
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        let moved = false;
+        const settle = (done: () => void) => {
+          if (timer === undefined) return;
+          clearTimeout(timer);
+          timer = undefined;
+          done();
+        };
+        const expire = () =>
+          settle(() => {
+            xhr.abort();
+            reject(new TransportError('timeout', moved ? `No progress within ${idleMs} ms` : `No answer within ${Math.max(connectMs, idleMs)} ms`));
+          });
+        const progress = () => {
+          if (timer === undefined) return;
+          moved = true;
+          clearTimeout(timer);
+          timer = setTimeout(expire, idleMs);
+        };
+        xhr.open(method, url);
+        xhr.responseType = 'arraybuffer';
+        for (const [name, value] of Object.entries(headers)) {
+          if (!FORBIDDEN.has(name.toLowerCase())) xhr.setRequestHeader(name, value);
+        }
+        xhr.onreadystatechange = progress;
+        xhr.onprogress = progress;
+        // Listening to the upload makes a simple request a preflighted one, so only a body is watched.
+        if (body !== undefined) xhr.upload.onprogress = progress;
+        xhr.onload = () =>
+          settle(() => {
+            const buffer = xhr.response as ArrayBuffer | null;
+            const bytes = buffer ? new Uint8Array(buffer) : new Uint8Array(0);
+            resolve({ status: xhr.status, body: { kind: 'bytes', bytes } });
+          });
+        xhr.onerror = () => settle(() => reject(new TransportError('socket', `${method} ${url} failed`)));
+        timer = setTimeout(expire, Math.max(connectMs, idleMs));
+        xhr.send(body ?? null);
+      }),
   };
 }
 
-/** Sorts the native HTTP stack's failures by the Java exception it names. */
-export function nativeFailureKind(message: string): TransportFailureKind {
-  if (/SSL|TLS|Certificate|CertPath/i.test(message)) return 'tls';
-  if (/SocketTimeout|timed? ?out/i.test(message)) return 'timeout';
-  if (/UnknownHost|ConnectException|NoRouteToHost|SocketException|EOFException|Connection (refused|reset)|Unable to resolve host|Failed to connect/i.test(message)) return 'socket';
-  if (/ProtocolException|HTTP/i.test(message)) return 'http';
+/** A failure as the native HTTP plugin rejects it: the exception's message, and its class's simple name as the code. */
+export interface NativeFailure {
+  code?: string;
+  message?: string;
+}
+
+const TLS_CODE = /^(SSL|Certificate|CertPath)/;
+const SOCKET_CODES = new Set([
+  'UnknownHostException',
+  'ConnectException',
+  'NoRouteToHostException',
+  'PortUnreachableException',
+  'SocketException',
+  'EOFException',
+]);
+
+/** Sorts the native HTTP stack's failures by the Java exception it names, then by its message. */
+export function nativeFailureKind({ code = '', message = '' }: NativeFailure): TransportFailureKind {
+  if (TLS_CODE.test(code)) return 'tls';
+  if (code === 'SocketTimeoutException') return 'timeout';
+  // A connection closed before the reply ends; the message names the connection, "http/1.1" and all.
+  if (SOCKET_CODES.has(code) || /unexpected end of stream/i.test(message)) return 'socket';
+  if (code === 'ProtocolException') return 'http';
+  // An error status without a body: the stack throws the URL as a missing file.
+  if (code === 'FileNotFoundException') return 'format';
+  if (code !== '') return 'other';
+  // Without a code (a failure before the request went out), the message is all there is.
+  if (/SSL|TLS|Certificate|CertPath/.test(message)) return 'tls';
+  if (/SocketTimeout|timed out/i.test(message)) return 'timeout';
+  if (/UnknownHost|ConnectException|NoRouteToHost|Connection (refused|reset)|Unable to resolve host|Failed to connect/i.test(message)) return 'socket';
   return 'other';
 }
 
 function base64ToBytes(base64: string): Uint8Array {
+  // The plugin's base64 carries line breaks; atob skips them.
   const binary = atob(base64);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
 
-/** Over the phone's native HTTP stack, asking for the body as bytes (it hands them over in base64). */
-function capacitorTransport(): HttpTransport {
+function headerValue(headers: Record<string, string> | undefined, name: string): string {
+  const entry = Object.entries(headers ?? {}).find(([key]) => key.toLowerCase() === name);
+  return entry?.[1] ?? '';
+}
+
+/**
+ * The body as the plugin hands it over: a JSON reply (by its content type) already parsed, an
+ * error reply (status 400 and up) of another type as text, anything else in base64.
+ */
+function nativeBody({ status, headers, data }: NativeHttpResponse): HttpBody {
+  const type = headerValue(headers, 'content-type');
+  const parsed = type.includes('application/json') || (status >= 400 && type.includes('application/vnd.api+json'));
+  const value: unknown = data;
+  if (parsed) {
+    // A JSON reply the plugin could not parse (or an empty one) comes back as its text.
+    return typeof value === 'string' ? { kind: 'text', text: value } : { kind: 'parsed', value };
+  }
+  if (typeof value !== 'string') return { kind: 'parsed', value };
+  return status >= 400 ? { kind: 'text', text: value } : { kind: 'bytes', bytes: base64ToBytes(value) };
+}
+
+export type NativeRequest = (options: HttpOptions) => Promise<NativeHttpResponse>;
+
+/** Over the phone's native HTTP stack, asking for the body as bytes where the plugin does not parse or decode it. */
+export function capacitorTransport(nativeRequest: NativeRequest = (options) => CapacitorHttp.request(options)): HttpTransport {
   return {
-    send: async ({ method, url, headers, body, timeoutMs }) => {
+    send: async (request) => {
+      const { connectMs, idleMs } = limitsOf(request);
+      let response: NativeHttpResponse;
       try {
-        const response = await CapacitorHttp.request({
-          method,
-          url,
-          headers,
-          data: body,
+        response = await nativeRequest({
+          method: request.method,
+          url: request.url,
+          headers: request.headers,
+          data: request.body,
           responseType: 'arraybuffer',
-          connectTimeout: timeoutMs,
-          readTimeout: timeoutMs,
+          connectTimeout: connectMs,
+          readTimeout: idleMs,
         });
-        const data: unknown = response.data;
-        const bytes = typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(0);
-        return { status: response.status, body: bytes };
       } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
-        throw new TransportError(nativeFailureKind(message), message, { cause: error });
+        const failure = (error ?? {}) as NativeFailure;
+        const message = typeof failure.message === 'string' && failure.message !== '' ? failure.message : String(failure.code ?? error);
+        throw new TransportError(nativeFailureKind(failure), message, { cause: error });
       }
+      return { status: response.status, body: nativeBody(response) };
     },
   };
 }
 
-export const httpTransport = definePort<HttpTransport>({ native: capacitorTransport, web: () => fetchTransport() });
+export const httpTransport = definePort<HttpTransport>({ native: () => capacitorTransport(), web: () => browserTransport() });

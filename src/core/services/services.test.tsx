@@ -8,7 +8,7 @@ import { Urls } from '../constants/urls';
 import { onDebugLog } from '../methods/debugLog';
 import { HTTPMethod } from '../methods/httpMethod';
 import { navigation, NavigatorHost } from '../navigation';
-import { fetchTransport, httpTransport } from '../platform/httpTransport';
+import { browserTransport, httpTransport } from '../platform/httpTransport';
 import { connectivity } from '../platform/network';
 import { secureStore } from '../platform/secureStore';
 import { ApiFetchData, SignInNotSavedError } from './apiFetchData';
@@ -24,7 +24,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   Urls.baseUrl = server.baseUrl;
-  httpTransport.install(fetchTransport());
+  httpTransport.install(browserTransport());
   connectivity.install({ isConnected: async () => true });
   store = new FakeSecureStore({ user_id: 'bilal.ahmed', password: 'Demo@1234' });
   secureStore.install(store);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../server/demoServer';
 import { navigation, NavigatorHost } from '../../core/navigation';
 import { callChannel, callRecorderChannel } from '../../core/platform/channels';
-import { fetchTransport, httpTransport, type HttpRequest } from '../../core/platform/httpTransport';
+import { browserTransport, httpTransport, type HttpRequest } from '../../core/platform/httpTransport';
 import { connectivity } from '../../core/platform/network';
 import { WebChannel } from '../../core/platform/methodChannel';
 import { browserPermissions, deviceInfo, permissions } from '../../core/platform/permissions';
@@ -25,7 +25,7 @@ beforeEach(() => {
     send: async (request) => {
       sent.push(request);
       const body = { statuscode: '401', message: 'Invalid User ID or Password' };
-      return { status: 200, body: new TextEncoder().encode(JSON.stringify(body)) };
+      return { status: 200, body: { kind: 'bytes', bytes: new TextEncoder().encode(JSON.stringify(body)) } };
     },
   });
   Urls.baseUrl = 'https://crm.ombrix.com';
@@ -120,7 +120,7 @@ describe('keeping the sign-in on the phone', () => {
   beforeEach(() => {
     server.received.splice(0);
     Urls.baseUrl = server.baseUrl;
-    httpTransport.install(fetchTransport());
+    httpTransport.install(browserTransport());
     connectivity.install({ isConnected: async () => true });
     nativeCalls = [];
     callChannel.install(new WebChannel('com.example.call_channel', { storeAuthDetails: () => void nativeCalls.push('storeAuthDetails') }));

@@ -10,7 +10,7 @@ import { HTTPMethod } from '../../core/methods/httpMethod';
 import type { ClientDataList } from '../../core/models/leadRecords';
 import type { TaskDataList } from '../../core/models/userLookupRecords';
 import { navigation, NavigatorHost } from '../../core/navigation';
-import { fetchTransport, httpTransport } from '../../core/platform/httpTransport';
+import { browserTransport, httpTransport } from '../../core/platform/httpTransport';
 import { connectivity } from '../../core/platform/network';
 import { secureStore } from '../../core/platform/secureStore';
 import { ToastHost } from '../../core/widgets/toast';
@@ -36,7 +36,7 @@ beforeEach(() => {
   vi.setSystemTime(OPENED);
   Urls.baseUrl = server.baseUrl;
   server.received.splice(0);
-  httpTransport.install(fetchTransport());
+  httpTransport.install(browserTransport());
   connectivity.install({ isConnected: async () => true });
   secureStore.install(new FakeSecureStore({ user_id: 'bilal.ahmed', password: 'Demo@1234' }));
   navigation.reset();

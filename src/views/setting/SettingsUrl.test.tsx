@@ -5,7 +5,7 @@ import { startLocalServer, type LocalServer } from '../../test/localServer';
 import { Urls } from '../../core/constants/urls';
 import { navigation, NavigatorHost } from '../../core/navigation';
 import { callRecorderChannel } from '../../core/platform/channels';
-import { fetchTransport, httpTransport } from '../../core/platform/httpTransport';
+import { browserTransport, httpTransport } from '../../core/platform/httpTransport';
 import { WebChannel } from '../../core/platform/methodChannel';
 import { browserPermissions, deviceInfo, permissions } from '../../core/platform/permissions';
 import { preferences } from '../../core/platform/preferences';
@@ -19,13 +19,13 @@ let store: FakeSecureStore;
 let prefs: FakePreferences;
 
 beforeAll(async () => {
-  server = await startLocalServer((_req, res) => res.writeHead(200).end());
+  server = await startLocalServer((_req, res) => res.writeHead(200, { 'Access-Control-Allow-Origin': '*' }).end());
   base = server.base;
 });
 afterAll(() => server.close());
 
 beforeEach(() => {
-  httpTransport.install(fetchTransport());
+  httpTransport.install(browserTransport());
   Urls.baseUrl = '';
   store = new FakeSecureStore({ baseURL: 'https://crm.ombrix.com' });
   secureStore.install(store);

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { freePort } from '../../../e2e/freePort';
 import { navigation, NavigatorHost } from '../../core/navigation';
-import { fetchTransport, httpTransport, TransportError } from '../../core/platform/httpTransport';
+import { browserTransport, httpTransport, TransportError } from '../../core/platform/httpTransport';
 import { startLocalServer, type LocalServer } from '../../test/localServer';
 import { checkUrlForm, serverAddress, validateUrl } from './validateUrl';
 
@@ -55,6 +55,8 @@ describe('reaching the address', () => {
   beforeAll(async () => {
     server = await startLocalServer((req, res) => {
       asked.push(req.url ?? '');
+      // A browser reads the answer of another origin only when the server allows it.
+      res.setHeader('Access-Control-Allow-Origin', '*');
       const status = Number(req.url?.split('/')[1]);
       if (req.url === '/moved') {
         res.writeHead(301, { Location: '/204' }).end();
@@ -68,7 +70,7 @@ describe('reaching the address', () => {
   afterAll(() => server.close());
   beforeEach(() => {
     asked = [];
-    httpTransport.install(fetchTransport());
+    httpTransport.install(browserTransport());
     navigation.reset();
     navigation.push('SettingsUrl', () => null);
     render(<NavigatorHost />);
