@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startDemoServer, type DemoServer, type ScriptedReply } from '../../../server/demoServer';
 import { freePort } from '../../../e2e/freePort';
 import { Urls } from '../constants/urls';
+import { myShowLoadingDialog } from '../dialogs/commonDialogs';
 import { navigation, NavigatorHost } from '../navigation';
 import { connectivity } from '../platform/network';
 import { httpTransport, fetchTransport } from '../platform/httpTransport';
@@ -98,7 +99,7 @@ describe('judging a reply', () => {
 
   it.each(cases)('$name', async ({ reply, outcome, shows }) => {
     server.script('GetCountry', reply);
-    const loading = navigation.open('LoadingDialog', () => null, { kind: 'dialog', backDismissible: false });
+    const loading = myShowLoadingDialog();
     const request = settle(HTTPMethod.getR('ayesha.malik', 'Demo@1234', url('GetCountry')));
     if (outcome === 'envelope') {
       expect((await request).value?.statuscode).toMatch(/^20[01]$/);
@@ -167,8 +168,8 @@ describe('connection failures', () => {
 
   it('offline: only the no-internet dialog, and its "Close" also closes the loading dialog beneath it', async () => {
     online = false;
-    navigation.open('LoadingDialog', () => null, { kind: 'dialog', backDismissible: false });
-    navigation.open('LoadingDialog', () => null, { kind: 'dialog', backDismissible: false });
+    myShowLoadingDialog();
+    myShowLoadingDialog();
     const request = settle(HTTPMethod.getR('u', 'p', closedPort));
     await screen.findByText('No Internet');
     expect(dialogs()).toEqual(['LoadingDialog', 'MyInternetErrorDialog']);

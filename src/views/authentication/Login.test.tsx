@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigation, NavigatorHost } from '../../core/navigation';
 import { callRecorderChannel } from '../../core/platform/channels';
 import { httpTransport, type HttpRequest } from '../../core/platform/httpTransport';
@@ -13,9 +13,12 @@ import { Urls } from '../../core/constants/urls';
 import { FakePreferences, FakePush, FakeSecureStore } from '../../test/fakes';
 import { isResetAddress } from './ForgotPassword';
 import { isAccessWord, Login } from './Login';
+import { registerAppRoutes } from '../../app/routeTable';
 
 let sent: HttpRequest[];
 let store: FakeSecureStore;
+
+beforeAll(registerAppRoutes);
 
 beforeEach(() => {
   sent = [];
