@@ -110,3 +110,43 @@ test('adding a lead: the form, its save, and the new lead in the list', async ({
   await expect.poll(() => tabCount(leads, 'All')).toBe(before + 1);
   await expect(leads.getByRole('tabpanel', { name: 'All' }).getByText('Zainab Siddiqui')).toBeVisible();
 });
+
+test('a page pushed over the shell hides the tab beneath it, also while the page is still loading', async ({ page }) => {
+  const leads = await openLeads(page);
+  const heading = leads.getByRole('heading', { name: 'My Leads' });
+  const box = (await heading.boundingBox())!;
+  const list = leads.getByRole('tabpanel', { name: 'All' }).locator('[data-scroll-body]');
+  await list.evaluate((el) => (el.scrollTop = 300));
+  const scrolled = await list.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  // Hold the lead form's module, so its page stays empty (and transparent) for a while.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/assets/CreateLead-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await leads.getByRole('button', { name: 'Add Leads' }).click();
+  await expectPages(page, ['MyAppBottomBar', 'CreateLead']);
+
+  // A tap on the list's place reaches the top page, not the tab below it.
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.nav-page')?.getAttribute('data-route'), {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
+  expect(hit).toBe('CreateLead');
+  // Nothing of the shell is drawn: the screen looks as it does with the shell taken away.
+  const shot = await page.screenshot();
+  const takenAway = await page.addStyleTag({ content: '[data-route="MyAppBottomBar"], [data-route="MyAppBottomBar"] * { visibility: hidden !important; }' });
+  expect((await page.screenshot()).equals(shot), 'the shell shows through the page above it').toBe(true);
+  await takenAway.evaluate((el) => (el as Element).remove());
+
+  release();
+  await expect(page.locator('.nav-page[data-route="CreateLead"]').getByRole('heading', { name: 'Add New Leads' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  // Back on the list, it is where it was left.
+  await page.keyboard.press('Escape');
+  await expectPages(page, ['MyAppBottomBar']);
+  await expect(heading).toBeVisible();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+});

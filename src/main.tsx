@@ -3,12 +3,14 @@ import { createRoot } from 'react-dom/client';
 import { TextZoom } from '@capacitor/text-zoom';
 import { MyApp } from './app/MyApp';
 import { firebaseMessagingBackgroundHandler, initializeFirebaseMessaging } from './app/pushIntake';
+import { registerAppRoutes } from './app/routeTable';
 import { debugLogError } from './core/methods/debugLog';
 import { isNativePlatform } from './core/platform/port';
 import { pushMessaging } from './core/platform/pushMessaging';
 import './app/app.css';
 
 async function main(): Promise<void> {
+  registerAppRoutes();
   // System font-size settings do not change the app's text sizes.
   if (isNativePlatform()) await TextZoom.set({ value: 1 }).catch((error: unknown) => debugLogError('Error turning text zoom off: ', error));
 

@@ -8,7 +8,6 @@ import { ResponsiveWrapper } from '../core/utils/ResponsiveWrapper';
 import { SizeUtils } from '../core/utils/sizeUtils';
 import { SnackBarHost } from '../core/widgets/snackBar';
 import { ToastHost } from '../core/widgets/toast';
-import { SplashScreen } from '../splash/SplashScreen';
 import { checkInitialMessage, onAppLifecycleChange } from './launch';
 import { appTheme } from './theme';
 
@@ -24,7 +23,7 @@ function wrapPage(page: ReactNode): ReactNode {
 /** The application: theme, locale, the navigation stack with the splash screen as its first page. */
 export function MyApp() {
   useState(() => {
-    if (navigation.entries.length === 0) navigation.open(SplashScreen.route, () => <SplashScreen />);
+    if (navigation.entries.length === 0) void navigation.pushRoute('SplashScreen');
     return null;
   });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onDebugLog } from '../core/methods/debugLog';
 import { navigation } from '../core/navigation';
 import { notificationChannel } from '../core/platform/channels';
@@ -6,6 +6,7 @@ import { WebChannel } from '../core/platform/methodChannel';
 import { pushMessaging } from '../core/platform/pushMessaging';
 import { FakePush } from '../test/fakes';
 import { checkInitialMessage, launchedFromNotification, onAppLifecycleChange, resetLaunchState } from './launch';
+import { registerAppRoutes } from './routeTable';
 
 let push: FakePush;
 let log: string[];
@@ -16,6 +17,8 @@ function channelAnswering(route: unknown) {
 }
 
 const routes = () => navigation.entries.map((e) => e.route);
+
+beforeAll(registerAppRoutes);
 
 beforeEach(() => {
   vi.useFakeTimers();

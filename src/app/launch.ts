@@ -3,7 +3,6 @@ import { navigation } from '../core/navigation';
 import type { AppLifecycleState } from '../core/platform/appLifecycle';
 import { notificationChannel } from '../core/platform/channels';
 import { pushMessaging } from '../core/platform/pushMessaging';
-import { AppPages } from './routes';
 
 export const NOTIFICATION_LOGS_ROUTE = 'notification_logs';
 
@@ -16,7 +15,7 @@ export async function checkInitialMessage(): Promise<void> {
   if (message) {
     debugLog('🚀 App launched via notification from terminated state');
     launchedFromNotification = true;
-    void AppPages.notificationsAsOnlyPage();
+    void navigation.replaceAllRoute('NotificatonLogs');
   }
   try {
     const route = await notificationChannel().invokeMethod('getInitialRoute');
@@ -25,7 +24,7 @@ export async function checkInitialMessage(): Promise<void> {
     }
     if (route === NOTIFICATION_LOGS_ROUTE) {
       setTimeout(() => {
-        if (navigation.hasContext) void AppPages.notificationsAsOnlyPage();
+        if (navigation.hasContext) void navigation.replaceAllRoute('NotificatonLogs');
       }, 1500);
     }
   } catch (error) {
@@ -38,7 +37,7 @@ export function onAppLifecycleChange(state: AppLifecycleState): void {
   if (state !== 'resumed' || !launchedFromNotification) return;
   setTimeout(() => {
     if (!navigation.hasContext) return;
-    void AppPages.pushNotifications();
+    void navigation.pushRoute('NotificatonLogs');
     launchedFromNotification = false;
   }, 500);
 }

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationDB } from '../core/constants/notificationDB';
 import { onDebugLog } from '../core/methods/debugLog';
 import { navigation } from '../core/navigation';
@@ -10,12 +10,15 @@ import { sqlite } from '../core/platform/sqlite';
 import { betterSqliteOpener, type BetterSqliteOpener } from '../test/betterSqlite';
 import { FakePush } from '../test/fakes';
 import { firebaseMessagingBackgroundHandler, initializeFirebaseMessaging } from './pushIntake';
+import { registerAppRoutes } from './routeTable';
 
 let opener: BetterSqliteOpener;
 let push: FakePush;
 let channel: WebChannel;
 let log: string[];
 let stopLog: () => void;
+
+beforeAll(registerAppRoutes);
 
 beforeEach(async () => {
   opener = betterSqliteOpener();

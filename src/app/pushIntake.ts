@@ -1,9 +1,9 @@
 import { NotificationDB, type NotificationFields } from '../core/constants/notificationDB';
 import { debugLog, debugLogError } from '../core/methods/debugLog';
+import { navigation } from '../core/navigation';
 import { notificationChannel } from '../core/platform/channels';
 import { pushMessaging, type PushMessage } from '../core/platform/pushMessaging';
 import { NOTIFICATION_LOGS_ROUTE } from './launch';
-import { AppPages } from './routes';
 
 const OPEN_LIST_DELAY_MS = 500;
 
@@ -52,7 +52,7 @@ export function notificationRecord(texts: PushTexts): NotificationFields {
 }
 
 function openListSoon(): void {
-  setTimeout(() => void AppPages.pushNotifications(), OPEN_LIST_DELAY_MS);
+  setTimeout(() => void navigation.pushRoute('NotificatonLogs'), OPEN_LIST_DELAY_MS);
 }
 
 /** Installs the push intake's handlers: foreground messages, taps that opened the app, and taps relayed by the native side. */

@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppPages } from '../app/routes';
 import { ColorConstant } from '../core/constants/colorConstant';
 import { ImageConstant } from '../core/constants/imageConstant';
-import { useEntryHandle, useIsMounted } from '../core/navigation';
+import { navigation, useEntryHandle, useIsMounted } from '../core/navigation';
 import { SizeUtils } from '../core/utils/sizeUtils';
 import { CustomImageView } from '../core/widgets/CustomImageView';
 import { checkBaseUrlSetting, navigateOnce, sampleWidth, whenNotZero, type SplashTarget } from './splashDecision';
 
 const openTarget: Record<SplashTarget, () => void> = {
-  SettingsUrl: () => void AppPages.settingsUrlAsOnlyPage(),
-  Login: () => void AppPages.loginAsOnlyPage(),
-  MyAppBottomBar: () => void AppPages.bottomBarAsOnlyPage(0),
+  SettingsUrl: () => void navigation.replaceAllRoute('SettingsUrl'),
+  Login: () => void navigation.replaceAllRoute('Login'),
+  MyAppBottomBar: () => void navigation.replaceAllRoute('MyAppBottomBar', { index: 0 }),
 };
 
 /** The first page: the logo while the stored state decides the first real screen. */

@@ -1,7 +1,15 @@
-import { navigation } from '../core/navigation';
+import type { Route, RouteDefinitions } from '../core/navigation';
 import { MenuPage } from '../core/widgets/MenuPage';
 
-export const BOTTOM_BAR_ROUTE = 'MyAppBottomBar';
+declare module '../core/navigation/routeTable' {
+  interface RouteMap {
+    TaskLogs: Route;
+    ReceivedTaskLogs: Route;
+    ClientReport: Route;
+    StaffReport: Route;
+    RecordingLogs: Route;
+  }
+}
 
 function TaskLogs() {
   return <MenuPage title="My Tasks" />;
@@ -20,10 +28,10 @@ function RecordingLogs() {
 }
 
 /** The pages the side menu opens over the shell. */
-export const DrawerPages = {
-  taskLogs: () => navigation.push('TaskLogs', () => <TaskLogs />),
-  receivedTaskLogs: () => navigation.push('ReceivedTaskLogs', () => <ReceivedTaskLogs />),
-  clientReport: () => navigation.push('ClientReport', () => <ClientReport />),
-  staffReport: () => navigation.push('StaffReport', () => <StaffReport />),
-  recordingLogs: () => navigation.push('RecordingLogs', () => <RecordingLogs />),
-};
+export const drawerPageRoutes = {
+  TaskLogs: { component: TaskLogs },
+  ReceivedTaskLogs: { component: ReceivedTaskLogs },
+  ClientReport: { component: ClientReport },
+  StaffReport: { component: StaffReport },
+  RecordingLogs: { component: RecordingLogs },
+} satisfies RouteDefinitions;

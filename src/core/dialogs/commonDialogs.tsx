@@ -62,15 +62,20 @@ export function MyInternetErrorDialog({ onClose }: { onClose: () => void }) {
 }
 
 const fixed = { kind: 'dialog', backDismissible: false, barrierDismissible: false } as const;
+/** The loading dialog and the HTTP layer's failure reports, which a later report may close. */
+const report = { ...fixed, closedByReports: true } as const;
 
 /** Shows the loading dialog; its handle closes that very dialog, and only while it is open. */
 export function myShowLoadingDialog(): EntryHandle<void> {
-  return navigation.open<void>('LoadingDialog', () => <LoadingDialog />, fixed);
+  return navigation.open<void>('LoadingDialog', () => <LoadingDialog />, report);
 }
 
-/** Closes the top entry when it is a dialog. */
+/**
+ * Closes the top entry when it is the loading dialog or a failure report; anything
+ * else on top (a drop-down's menu, a sheet, a picker, a form's own dialog) stays.
+ */
 export function isGetDialogOpenThenBack(): void {
-  if (navigation.isDialogOpen) navigation.back();
+  navigation.topReportClosableDialog?.close();
 }
 
 /** Settles when the dialog is closed, by its button or otherwise. */
@@ -78,7 +83,7 @@ export async function myShowErrorDialog(message: string, options: { btnText?: st
   await navigation.push<void>(
     'MyErrorDialog',
     (handle) => <MyErrorDialog message={message} btnText={options.btnText} onTap={options.onTap ?? (() => handle.close())} />,
-    { ...fixed, barrierColor: ColorConstant.black65 },
+    { ...report, barrierColor: ColorConstant.black65 },
   );
 }
 
@@ -105,6 +110,6 @@ export async function myShowInternetErrorDialog(): Promise<void> {
         }}
       />
     ),
-    { kind: 'dialog', backDismissible: true, barrierDismissible: false },
+    { kind: 'dialog', backDismissible: true, barrierDismissible: false, closedByReports: true },
   );
 }

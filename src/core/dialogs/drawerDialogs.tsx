@@ -1,9 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
-import { AppPages } from '../../app/routes';
-import { useAutoRecordSwitch, prepareRecordingsFolder } from '../../views/call_management/useAutoRecordSwitch';
 import { ColorConstant } from '../constants/colorConstant';
+import { prepareRecordingsFolder, useAutoRecordSwitch } from '../controllers/useAutoRecordSwitch';
 import { FONT_FAMILY } from '../constants/imageConstant';
 import { MyLocalStorage } from '../constants/myLocalStorage';
 import { NotificationDB } from '../constants/notificationDB';
@@ -136,7 +135,7 @@ export async function signOut(): Promise<void> {
     return false;
   });
   if (!emptied) debugLog('Notifications could not be deleted at sign-out');
-  void AppPages.loginAsOnlyPage();
+  void navigation.replaceAllRoute('Login');
 }
 
 export function LogoutAlertDialog() {

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startDemoServer, type DemoServer, type ScriptedReply } from '../../../server/demoServer';
 import { freePort } from '../../../e2e/freePort';
 import { Urls } from '../constants/urls';
+import { myShowLoadingDialog } from '../dialogs/commonDialogs';
 import { navigation, NavigatorHost } from '../navigation';
 import { connectivity } from '../platform/network';
 import { browserTransport, capacitorTransport, httpTransport, TransportError } from '../platform/httpTransport';
@@ -135,7 +136,7 @@ describe('judging a reply', () => {
   it.each([...overBrowser, ...onPhone])('$on: $name', async ({ on, reply, outcome, shows }) => {
     if (on === 'browser') server.script('GetCountry', reply);
     else httpTransport.install(capacitorTransport(fakeNativeRequest(...asSent(reply))));
-    const loading = navigation.open('LoadingDialog', () => null, { kind: 'dialog', backDismissible: false });
+    const loading = myShowLoadingDialog();
     const request = settle(HTTPMethod.getR('ayesha.malik', 'Demo@1234', url('GetCountry')));
     if (outcome === 'envelope') {
       expect((await request).value?.statuscode).toMatch(/^20[01]$/);
@@ -204,8 +205,8 @@ describe('connection failures', () => {
 
   it('offline: only the no-internet dialog, and its "Close" also closes the loading dialog beneath it', async () => {
     online = false;
-    navigation.open('LoadingDialog', () => null, { kind: 'dialog', backDismissible: false });
-    navigation.open('LoadingDialog', () => null, { kind: 'dialog', backDismissible: false });
+    myShowLoadingDialog();
+    myShowLoadingDialog();
     const request = settle(HTTPMethod.getR('u', 'p', closedPort));
     await screen.findByText('No Internet');
     expect(dialogs()).toEqual(['LoadingDialog', 'MyInternetErrorDialog']);
@@ -244,7 +245,7 @@ describe('a time-out', () => {
         throw timeout;
       },
     });
-    const loading = navigation.open('LoadingDialog', () => null, { kind: 'dialog', backDismissible: false });
+    const loading = myShowLoadingDialog();
     const result = await act(() => settle(send()));
     expect(result.error).toMatchObject({ kind: 'timeout', cause: timeout });
     expect(loading.isOpen()).toBe(false);

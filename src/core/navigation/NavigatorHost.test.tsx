@@ -21,13 +21,25 @@ function Closer() {
 describe('NavigatorHost', () => {
   it('keeps lower pages mounted and hidden, with their state', () => {
     const stack = new NavigationStack();
-    stack.push('A', () => <Counter name="A" />);
+    // Like the shell's current tab: a child that asks to be visible.
+    stack.push('A', () => (
+      <section style={{ visibility: 'visible' }}>
+        <Counter name="A" />
+      </section>
+    ));
     render(<NavigatorHost stack={stack} />);
     fireEvent.click(screen.getByText('A 0'));
     act(() => void stack.push('B', () => <Counter name="B" />));
-    expect(screen.getByText('A 1').closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
+    const lower = screen.getByText('A 1').closest<HTMLElement>('[data-route]')!;
+    expect(lower).toHaveAttribute('aria-hidden', 'true');
+    expect(lower).toHaveAttribute('inert');
+    // Hidden contents are skipped whatever their own visibility says; only the top page paints.
+    expect(lower.style.contentVisibility).toBe('hidden');
+    expect(screen.getByText('B 0').closest<HTMLElement>('[data-route]')!.style.contentVisibility).toBe('');
     act(() => void stack.back());
-    expect(screen.getByText('A 1').closest('[data-route]')).toHaveAttribute('aria-hidden', 'false');
+    expect(lower).toHaveAttribute('aria-hidden', 'false');
+    expect(lower).not.toHaveAttribute('inert');
+    expect(lower.style.contentVisibility).toBe('');
   });
 
   it('shows a dialog over the top page and hands its entry a handle', async () => {

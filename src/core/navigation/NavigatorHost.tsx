@@ -43,6 +43,13 @@ export function NavigatorHost({ stack = navigation, wrapPage = (page) => page }:
   );
 }
 
+/**
+ * A page below the top one: its contents are neither painted nor hit (a child's own
+ * `visibility: visible` cannot bring them back), while their layout, scroll positions
+ * and state are kept; `inert` and `aria-hidden` take it out of focus and the accessibility tree.
+ */
+const hiddenPage = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+
 function EntryView({ entry, visible, wrapPage }: { entry: StackEntry; visible: boolean; wrapPage: (page: ReactNode) => ReactNode }) {
   const body = (
     <EntryContext.Provider value={entry.handle}>
@@ -57,17 +64,12 @@ function EntryView({ entry, visible, wrapPage }: { entry: StackEntry; visible: b
   switch (entry.kind) {
     case 'page':
       return (
-        <div
-          className="nav-page"
-          data-route={entry.route}
-          inert={!visible}
-          aria-hidden={!visible}
-          style={{ visibility: visible ? 'visible' : 'hidden' }}
-        >
+        <div className="nav-page" data-route={entry.route} inert={!visible} aria-hidden={!visible} style={visible ? undefined : hiddenPage}>
           {wrapPage(body)}
         </div>
       );
     case 'dialog':
+    case 'menu':
       return (
         <Modal
           open={visible}

@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { RouteTable, type RouteArgsParam, type RouteDefinitions, type RouteMap, type RouteName, type RouteResult } from './routeTable';
 
-/** What an entry is drawn as: a full page, a dialog over the top page, a bottom sheet or the side menu. */
-export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer';
+/**
+ * What an entry is drawn as: a full page, a dialog over the top page, a drop-down's
+ * menu (drawn as a dialog, but not one), a bottom sheet or the side menu.
+ */
+export type EntryKind = 'page' | 'dialog' | 'menu' | 'sheet' | 'drawer';
 
 export interface EntryOptions {
   kind?: EntryKind;
@@ -12,6 +16,8 @@ export interface EntryOptions {
   barrierDismissible?: boolean;
   /** Dialogs and sheets: the colour dimming what lies below. */
   barrierColor?: string;
+  /** Dialogs: whether a failure report may close this dialog to take its place (the loading and error dialogs). */
+  closedByReports?: boolean;
 }
 
 export interface StackEntry {
@@ -21,6 +27,7 @@ export interface StackEntry {
   readonly backDismissible: boolean;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string | undefined;
+  readonly closedByReports: boolean;
   readonly build: (handle: EntryHandle<unknown>) => ReactNode;
   readonly handle: EntryHandle<unknown>;
 }
@@ -46,12 +53,13 @@ interface StackState {
  * The app's one navigation stack. Screens, dialogs and sheets open and close
  * only through it; `NavigatorHost` draws what it holds.
  */
-export class NavigationStack {
+export class NavigationStack<M = RouteMap> {
   readonly store: StoreApi<StackState> = createStore<StackState>(() => ({ entries: [] }));
   private nextId = 1;
   private readonly resolvers = new Map<number, (result: unknown) => void>();
   private hosts = 0;
   private exitHandler: () => void = () => {};
+  private readonly routes = new RouteTable();
 
   get entries(): readonly StackEntry[] {
     return this.store.getState().entries;
@@ -88,6 +96,37 @@ export class NavigationStack {
     return entry.handle.result as Promise<T | undefined>;
   }
 
+  /** Adds screens to the route table; a name registered again gets the new screen. */
+  registerRoutes(definitions: RouteDefinitions<M>): void {
+    this.routes.register(definitions as Parameters<RouteTable['register']>[0]);
+  }
+
+  /** Opens a route's screen on top; the promise settles with its result when it closes. */
+  pushRoute<N extends RouteName<M>>(name: N, ...args: RouteArgsParam<M, N>): Promise<RouteResult<M, N> | undefined> {
+    return this.routed(name, args, (build) => this.push(name, build));
+  }
+
+  /** Puts a route's screen in place of the top entry. */
+  replaceRoute<N extends RouteName<M>>(name: N, ...args: RouteArgsParam<M, N>): Promise<RouteResult<M, N> | undefined> {
+    return this.routed(name, args, (build) => this.replace(name, build));
+  }
+
+  /** Makes a route's screen the only page. */
+  replaceAllRoute<N extends RouteName<M>>(name: N, ...args: RouteArgsParam<M, N>): Promise<RouteResult<M, N> | undefined> {
+    return this.routed(name, args, (build) => this.replaceAll(name, build));
+  }
+
+  /** A route's screen as an element, for a screen drawn inside another (the shell's tabs). */
+  routeElement<N extends RouteName<M>>(name: N, ...args: RouteArgsParam<M, N>): ReactNode {
+    return this.routes.element(name, args[0]) ?? null;
+  }
+
+  private routed<R>(name: string, args: readonly unknown[], open: (build: EntryBuilder<R>) => Promise<R | undefined>): Promise<R | undefined> {
+    const element = this.routes.element(name, args[0]);
+    if (element === undefined) return Promise.resolve(undefined);
+    return open(() => element);
+  }
+
   /** Closes the top entry with a result. The first entry is never closed this way. */
   back(result?: unknown): boolean {
     const entries = this.entries;
@@ -113,6 +152,12 @@ export class NavigationStack {
 
   get isDialogOpen(): boolean {
     return this.entries[this.entries.length - 1]?.kind === 'dialog';
+  }
+
+  /** The top entry when it is a dialog that a failure report may close. */
+  get topReportClosableDialog(): EntryHandle<unknown> | undefined {
+    const top = this.entries[this.entries.length - 1];
+    return top?.kind === 'dialog' && top.closedByReports ? top.handle : undefined;
   }
 
   get canPop(): boolean {
@@ -176,6 +221,7 @@ export class NavigationStack {
       backDismissible,
       barrierDismissible: options.barrierDismissible ?? backDismissible,
       barrierColor: options.barrierColor,
+      closedByReports: options.closedByReports ?? false,
       build: build as (handle: EntryHandle<unknown>) => ReactNode,
       handle: handle as EntryHandle<unknown>,
     };

@@ -157,7 +157,7 @@ export function MyDropdown<Row>({ rows, label, hint, selectedLabel, onChange, hi
           }}
         />
       ),
-      { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: true },
+      { kind: 'menu', barrierColor: 'transparent', barrierDismissible: true },
     );
   };
 

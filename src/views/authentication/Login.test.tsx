@@ -15,9 +15,12 @@ import { Urls } from '../../core/constants/urls';
 import { FakePreferences, FakePush, FakeSecureStore } from '../../test/fakes';
 import { isResetAddress } from './ForgotPassword';
 import { isAccessWord, Login, SIGN_IN_NOT_SAVED_MESSAGE } from './Login';
+import { registerAppRoutes } from '../../app/routeTable';
 
 let sent: HttpRequest[];
 let store: FakeSecureStore;
+
+beforeAll(registerAppRoutes);
 
 beforeEach(() => {
   sent = [];

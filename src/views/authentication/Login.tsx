@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppPages } from '../../app/routes';
 import { ColorConstant } from '../../core/constants/colorConstant';
 import { ImageConstant } from '../../core/constants/imageConstant';
 import { MyLocalStorage } from '../../core/constants/myLocalStorage';
@@ -15,8 +14,6 @@ import { CustomButton } from '../../core/widgets/CustomButton';
 import { CustomImageView } from '../../core/widgets/CustomImageView';
 import { CustomTextFormField } from '../../core/widgets/CustomTextFormField';
 import { CustomTextWidget } from '../../core/widgets/CustomTextWidget';
-import { SettingsUrl } from '../setting/SettingsUrl';
-import { ForgotPassword } from './ForgotPassword';
 import { NativeBridge } from './nativeBridge';
 
 /** The word that, typed as both user name and password, opens the server settings; a build setting. */
@@ -78,7 +75,7 @@ export function Login() {
       const name = userName.trim();
       const secret = password.trim();
       if (isAccessWord(name, secret)) {
-        void navigation.replace(SettingsUrl.route, () => <SettingsUrl />);
+        void navigation.replaceRoute('SettingsUrl');
         return;
       }
       const user = await api.fetch.getLogin(name, secret);
@@ -92,7 +89,7 @@ export function Login() {
         debugLogError('❌ Error registering the push token: ', error);
       }
       isGetDialogOpenThenBack();
-      void AppPages.bottomBarAsOnlyPage(0);
+      void navigation.replaceAllRoute('MyAppBottomBar', { index: 0 });
     } catch (error) {
       // Other failures: the HTTP layer has told the user.
       if (error instanceof SignInNotSavedError) {
@@ -151,7 +148,7 @@ export function Login() {
           }
         />
         <ButtonBase
-          onClick={() => void navigation.push(ForgotPassword.route, () => <ForgotPassword />)}
+          onClick={() => void navigation.pushRoute('ForgotPassword')}
           sx={{ alignSelf: 'flex-end', my: 1.5, px: 0.5 }}
         >
           <CustomTextWidget text="Forgot Password?" color={ColorConstant.blue} fontSize={12} />

@@ -6,16 +6,15 @@ import BarChartRounded from '@mui/icons-material/BarChartRounded';
 import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
 import { useStore } from 'zustand';
 import { ColorConstant } from '../../core/constants/colorConstant';
-import { useEntryHandle } from '../../core/navigation';
+import { BOTTOM_BAR_ROUTE, BottomBarController } from '../../core/controllers/bottomBarController';
+import { RouteView, useEntryHandle } from '../../core/navigation';
 import { SizeUtils } from '../../core/utils/sizeUtils';
-import { BottomBarController } from './bottomBarController';
-import { CallLogs, ClientLogs, HomePage, LeadLogs } from './tabPages';
 
-const TABS: { label: string; Icon: ComponentType<{ sx?: object }>; Page: ComponentType }[] = [
-  { label: 'Dashboard', Icon: HomeOutlined, Page: HomePage },
-  { label: 'Calls', Icon: CallOutlined, Page: CallLogs },
-  { label: 'Leads', Icon: BarChartRounded, Page: LeadLogs },
-  { label: 'Clients', Icon: PersonAddAlt1Outlined, Page: ClientLogs },
+const TABS: { label: string; Icon: ComponentType<{ sx?: object }>; route: 'HomePage' | 'CallLogs' | 'LeadLogs' | 'ClientLogs' }[] = [
+  { label: 'Dashboard', Icon: HomeOutlined, route: 'HomePage' },
+  { label: 'Calls', Icon: CallOutlined, route: 'CallLogs' },
+  { label: 'Leads', Icon: BarChartRounded, route: 'LeadLogs' },
+  { label: 'Clients', Icon: PersonAddAlt1Outlined, route: 'ClientLogs' },
 ];
 
 /** The signed-in shell: four tab pages, each built when first shown and kept after that. */
@@ -36,7 +35,7 @@ export function MyAppBottomBar({ index }: { index: number }) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        {TABS.map(({ label, Page }, tab) => (
+        {TABS.map(({ label, route }, tab) => (
           <section
             key={label}
             data-tab={tab}
@@ -44,7 +43,7 @@ export function MyAppBottomBar({ index }: { index: number }) {
             inert={tab !== current}
             style={{ position: 'absolute', inset: 0, visibility: tab === current ? 'visible' : 'hidden', display: 'flex', flexDirection: 'column' }}
           >
-            {visited.has(tab) ? <Page /> : null}
+            {visited.has(tab) ? <RouteView route={route} /> : null}
           </section>
         ))}
       </div>
@@ -77,4 +76,4 @@ export function MyAppBottomBar({ index }: { index: number }) {
     </div>
   );
 }
-MyAppBottomBar.route = 'MyAppBottomBar';
+MyAppBottomBar.route = BOTTOM_BAR_ROUTE;

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationDB } from '../../core/constants/notificationDB';
 import { signOut } from '../../core/dialogs/drawerDialogs';
 import { onDebugLog } from '../../core/methods/debugLog';
@@ -7,11 +7,14 @@ import { navigation, NavigatorHost } from '../../core/navigation';
 import { secureStore } from '../../core/platform/secureStore';
 import { navigateToTab } from '../../core/widgets/drawer/AppDrawer';
 import { FakeSecureStore } from '../../test/fakes';
-import { BottomBarController } from './bottomBarController';
+import { BottomBarController } from '../../core/controllers/bottomBarController';
 import { MyAppBottomBar } from './MyAppBottomBar';
+import { registerAppRoutes } from '../../app/routeTable';
 
 const pages = () => navigation.entries.map((e) => e.route);
 const shownTab = () => document.querySelector('section[data-tab]:not([inert])')?.getAttribute('data-tab');
+
+beforeAll(registerAppRoutes);
 
 beforeEach(() => {
   BottomBarController.onClose();

@@ -6,7 +6,6 @@ export function HomePage() {
 export function CallLogs() {
   return <MenuPage title="All Calls" />;
 }
-export { LeadLogs } from '../leads_management/LeadLogs';
 export function ClientLogs() {
   return <MenuPage title="My Clients" />;
 }

@@ -7,7 +7,7 @@ import { FONT_FAMILY, ImageConstant } from '../../core/constants/imageConstant';
 import { hideKeyboard, myShowLoadingDialog } from '../../core/methods/commonMethods';
 import { dialNumber, clientNumber } from '../../core/methods/phoneNumbers';
 import type { LeadsDataList } from '../../core/models/leadRecords';
-import { useIsMounted, type EntryHandle } from '../../core/navigation';
+import { navigation, useIsMounted, type EntryHandle } from '../../core/navigation';
 import { ApiFetchData } from '../../core/services/apiFetchData';
 import { SizeUtils } from '../../core/utils/sizeUtils';
 import { MyCardLeadLogs } from '../../core/widgets/cards/MyCardLeadLogs';
@@ -19,7 +19,6 @@ import { MySearchContainer } from '../../core/widgets/formFields';
 import { MyNoDataToShowContainer } from '../../core/widgets/listElements';
 import { myShowBottomSheet } from '../../core/widgets/sheetsAndPickers';
 import { VirtualList } from '../../core/widgets/VirtualList';
-import { openCreateLead, openFollowUpLogs, openLeadDetail } from './leadPages';
 import { defaultRange, EMPTY_GROUPS, groupLeads, leadsRequest, searchLeads, sheetStart, type LeadFilters, type LeadGroups, type LeadRow } from './leadLogsModel';
 
 const TABS: { title: string; group: keyof LeadGroups }[] = [
@@ -43,8 +42,9 @@ function CircleIconButton({ image, label, onTap, iconSize = 18 }: { image: strin
 const onDial = (lead: LeadsDataList) => {
   if (lead.memberId !== undefined) void dialNumber(clientNumber(lead.countryCode, lead.memberId));
 };
-const onOpen = (lead: LeadsDataList) => void openLeadDetail(lead.leadNo);
-const onFollowUp = (lead: LeadsDataList) => void openFollowUpLogs(lead.leadNo === undefined ? undefined : String(lead.leadNo), lead.memberId);
+const onOpen = (lead: LeadsDataList) => void navigation.pushRoute('LeadDetail', { leadId: lead.leadNo });
+const onFollowUp = (lead: LeadsDataList) =>
+  void navigation.pushRoute('FollowUpLogs', { leadId: lead.leadNo === undefined ? undefined : String(lead.leadNo), memberId: lead.memberId });
 const renderLead = (row: LeadRow) => <MyCardLeadLogs lead={row.lead} onTap={onOpen} onDialTap={onDial} onFollowUpTap={onFollowUp} />;
 const leadKey = (row: LeadRow, index: number) => row.lead.id ?? row.lead.leadNo ?? `row-${index}`;
 
@@ -130,7 +130,7 @@ export function LeadLogs() {
   };
 
   const addLead = async () => {
-    if ((await openCreateLead()) === true) reloadAllData();
+    if ((await navigation.pushRoute('CreateLead', {})) === true) reloadAllData();
   };
 
   const toggleSearch = () => {

@@ -2,15 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import Switch from '@mui/material/Switch';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
-import { AppPages } from '../../app/routes';
 import { ColorConstant } from '../../core/constants/colorConstant';
 import { MyLocalStorage } from '../../core/constants/myLocalStorage';
+import { prepareRecordingsFolder, useAutoRecordSwitch } from '../../core/controllers/useAutoRecordSwitch';
 import { Urls } from '../../core/constants/urls';
 import { hideKeyboard, isGetDialogOpenThenBack, myShowErrorDialog, myShowLoadingDialog, myShowSuccessDialog, myToastError } from '../../core/methods/commonMethods';
 import { debugLog } from '../../core/methods/debugLog';
-import { useIsMounted } from '../../core/navigation';
+import { navigation, useIsMounted } from '../../core/navigation';
 import { appLifecycle } from '../../core/platform/appLifecycle';
 import { preferences } from '../../core/platform/preferences';
+import { PermissionManager } from '../../core/services/permissionManager';
 import { SizeUtils } from '../../core/utils/sizeUtils';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { CustomButton } from '../../core/widgets/CustomButton';
@@ -18,8 +19,6 @@ import { CustomTextFormField } from '../../core/widgets/CustomTextFormField';
 import { CustomTextWidget } from '../../core/widgets/CustomTextWidget';
 import { showSnackBar } from '../../core/widgets/snackBar';
 import { ALREADY_URL_SET } from '../../splash/splashDecision';
-import { PermissionManager } from '../call_management/permissionManager';
-import { prepareRecordingsFolder, useAutoRecordSwitch } from '../call_management/useAutoRecordSwitch';
 import { DEFAULT_BASE_URL, serverAddress, validateUrl } from './validateUrl';
 
 function Title({ text, star }: { text: string; star?: string }) {
@@ -83,7 +82,7 @@ export function SettingsUrl() {
       await preferences().setBool(ALREADY_URL_SET, true);
       await myShowSuccessDialog((dialog) => {
         dialog.close();
-        void AppPages.loginAsOnlyPage();
+        void navigation.replaceAllRoute('Login');
       }, 'Valid URL saved Successfully');
       return;
     }

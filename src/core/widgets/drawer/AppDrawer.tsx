@@ -11,7 +11,7 @@ import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import TaskOutlined from '@mui/icons-material/TaskOutlined';
 import UploadOutlined from '@mui/icons-material/UploadOutlined';
-import { AppPages } from '../../../app/routes';
+import { BOTTOM_BAR_ROUTE, BottomBarController } from '../../controllers/bottomBarController';
 import { ColorConstant } from '../../constants/colorConstant';
 import { FONT_FAMILY, ImageConstant } from '../../constants/imageConstant';
 import { MyLocalStorage } from '../../constants/myLocalStorage';
@@ -23,8 +23,6 @@ import { encodePathSegment } from '../../methods/urlEncoding';
 import { navigation, useEntryHandle, useIsMounted } from '../../navigation';
 import { localNotifications } from '../../platform/localNotifications';
 import { SizeUtils } from '../../utils/sizeUtils';
-import { BottomBarController } from '../../../views/bottom_bar/bottomBarController';
-import { BOTTOM_BAR_ROUTE, DrawerPages } from '../../../views/drawerPages';
 import { CustomButton } from '../CustomButton';
 import { CustomImageView } from '../CustomImageView';
 import { CustomTextWidget } from '../CustomTextWidget';
@@ -141,18 +139,18 @@ export function AppDrawer() {
           onTap={() => {
             void localNotifications()
               .clearAll()
-              .then(() => void AppPages.pushNotifications(), (error: unknown) => debugLogError('Error clearing notifications: ', error));
+              .then(() => void navigation.pushRoute('NotificatonLogs'), (error: unknown) => debugLogError('Error clearing notifications: ', error));
           }}
         />
-        <CustomDrawerMenuItem title="My Tasks" icon={<AddTaskOutlined {...icon} />} onTap={closeThen(() => void DrawerPages.taskLogs())} />
-        <CustomDrawerMenuItem title="Received Tasks" icon={<TaskOutlined {...icon} />} onTap={closeThen(() => void DrawerPages.receivedTaskLogs())} />
-        <CustomDrawerMenuItem title="Client Report" icon={<TaskOutlined {...icon} />} onTap={closeThen(() => void DrawerPages.clientReport())} />
-        <CustomDrawerMenuItem title="Staff Report" icon={<TaskOutlined {...icon} />} onTap={closeThen(() => void DrawerPages.staffReport())} />
+        <CustomDrawerMenuItem title="My Tasks" icon={<AddTaskOutlined {...icon} />} onTap={closeThen(() => void navigation.pushRoute('TaskLogs'))} />
+        <CustomDrawerMenuItem title="Received Tasks" icon={<TaskOutlined {...icon} />} onTap={closeThen(() => void navigation.pushRoute('ReceivedTaskLogs'))} />
+        <CustomDrawerMenuItem title="Client Report" icon={<TaskOutlined {...icon} />} onTap={closeThen(() => void navigation.pushRoute('ClientReport'))} />
+        <CustomDrawerMenuItem title="Staff Report" icon={<TaskOutlined {...icon} />} onTap={closeThen(() => void navigation.pushRoute('StaffReport'))} />
         <div style={{ height: s(50) }} />
         <Divider />
         <CustomDrawerMenuItem title="Settings" icon={<SettingsOutlined {...icon} />} onTap={closeThen(showMyDialogSettings)} />
         <Divider />
-        <CustomDrawerMenuItem title="All Call Sync" icon={<UploadOutlined {...icon} />} onTap={closeThen(() => void DrawerPages.recordingLogs())} />
+        <CustomDrawerMenuItem title="All Call Sync" icon={<UploadOutlined {...icon} />} onTap={closeThen(() => void navigation.pushRoute('RecordingLogs'))} />
         <Divider />
         <CustomDrawerMenuItem title="About us" icon={<InfoOutlined {...icon} />} onTap={closeThen(showInfoDialog)} />
         <Divider />

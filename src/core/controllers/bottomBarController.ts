@@ -1,5 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { Get } from '../../core/controllers/controllerRegistry';
+import { Get } from './controllerRegistry';
+
+/** The route of the signed-in shell that holds the tabs. */
+export const BOTTOM_BAR_ROUTE = 'MyAppBottomBar';
 
 interface BottomBarState {
   index: number;

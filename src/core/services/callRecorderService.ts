@@ -1,6 +1,6 @@
-import { debugLogError } from '../../core/methods/debugLog';
-import { callRecorderChannel } from '../../core/platform/channels';
-import { preferences } from '../../core/platform/preferences';
+import { debugLogError } from '../methods/debugLog';
+import { callRecorderChannel } from '../platform/channels';
+import { preferences } from '../platform/preferences';
 
 export const AUTO_RECORD_ENABLED = 'auto_record_enabled';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { onDebugLog } from '../../core/methods/debugLog';
-import { callRecorderChannel } from '../../core/platform/channels';
-import { WebChannel } from '../../core/platform/methodChannel';
-import { deviceInfo, permissions, type PermissionKind, type PermissionStatus } from '../../core/platform/permissions';
-import { preferences } from '../../core/platform/preferences';
-import { sharedStorage } from '../../core/platform/sharedStorage';
+import { onDebugLog } from '../methods/debugLog';
+import { callRecorderChannel } from '../platform/channels';
+import { WebChannel } from '../platform/methodChannel';
+import { deviceInfo, permissions, type PermissionKind, type PermissionStatus } from '../platform/permissions';
+import { preferences } from '../platform/preferences';
+import { sharedStorage } from '../platform/sharedStorage';
 import { FakePreferences } from '../../test/fakes';
 import { CallRecorderService } from './callRecorderService';
 import { PermissionManager } from './permissionManager';

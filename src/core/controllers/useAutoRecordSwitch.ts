@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { useIsMounted } from '../../core/navigation';
-import { preferences } from '../../core/platform/preferences';
-import { sharedStorage } from '../../core/platform/sharedStorage';
-import { showSnackBar } from '../../core/widgets/snackBar';
-import { CallRecorderService } from './callRecorderService';
+import { useIsMounted } from '../navigation';
+import { preferences } from '../platform/preferences';
+import { sharedStorage } from '../platform/sharedStorage';
+import { showSnackBar } from '../widgets/snackBar';
+import { CallRecorderService } from '../services/callRecorderService';
 
 export const RECORDINGS_FOLDER_NAME = 'Ombrix Recordings';
 export const RECORDINGS_ROOT = '/storage/emulated/0';

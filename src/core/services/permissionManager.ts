@@ -1,7 +1,7 @@
-import { withTimeout } from '../../core/methods/async';
-import { debugLog, describeError } from '../../core/methods/debugLog';
-import { deviceInfo, permissions, type PermissionKind, type PermissionStatus } from '../../core/platform/permissions';
-import { sharedStorage } from '../../core/platform/sharedStorage';
+import { withTimeout } from '../methods/async';
+import { debugLog, describeError } from '../methods/debugLog';
+import { deviceInfo, permissions, type PermissionKind, type PermissionStatus } from '../platform/permissions';
+import { sharedStorage } from '../platform/sharedStorage';
 
 const sign = (granted: boolean) => (granted ? '✅' : '❌');
 

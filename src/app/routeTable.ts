@@ -1,0 +1,23 @@
+import { navigation, type RouteDefinitions } from '../core/navigation';
+import { splashRoutes } from '../splash/splashRoutes';
+import { authenticationRoutes } from '../views/authentication/authenticationRoutes';
+import { bottomBarRoutes } from '../views/bottom_bar/bottomBarRoutes';
+import { drawerPageRoutes } from '../views/drawerPages';
+import { leadRoutes } from '../views/leads_management/leadRoutes';
+import { notificationRoutes } from '../views/notification/notificationRoutes';
+import { settingRoutes } from '../views/setting/settingRoutes';
+
+/** Every screen the app opens by name. */
+export const appRoutes = {
+  ...splashRoutes,
+  ...settingRoutes,
+  ...authenticationRoutes,
+  ...bottomBarRoutes,
+  ...drawerPageRoutes,
+  ...leadRoutes,
+  ...notificationRoutes,
+} satisfies Required<RouteDefinitions>;
+
+export function registerAppRoutes(): void {
+  navigation.registerRoutes(appRoutes);
+}
