@@ -48,11 +48,21 @@ export function pluginReply(options: HttpOptions, status: number, contentType: s
   return { status, headers: { 'Content-Type': contentType }, url: options.url, data };
 }
 
+/**
+ * An error status without a body has no error stream, so the plugin reads the input stream, which
+ * throws: a missing file for 404 and 410, the status in the message otherwise.
+ */
+function bodilessError(status: number, url: string): Error {
+  if (status === 404 || status === 410) return Object.assign(new Error(url), { code: 'FileNotFoundException' });
+  return Object.assign(new Error(`Server returned HTTP response code: ${status} for URL: ${url}`), { code: 'IOException' });
+}
+
 /** A native request that answers every call with this body, keeping the options it was given. */
 export function fakeNativeRequest(status: number, contentType: string, body: string | Buffer): NativeRequest & { calls: HttpOptions[] } {
   const calls: HttpOptions[] = [];
   const request = async (options: HttpOptions) => {
     calls.push(options);
+    if (status >= 400 && body.length === 0) throw bodilessError(status, options.url);
     return pluginReply(options, status, contentType, body);
   };
   return Object.assign(request, { calls });

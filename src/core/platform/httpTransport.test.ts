@@ -117,6 +117,15 @@ describe('the browser transport', () => {
     expect(xhr.upload.onprogress).toBeNull();
   });
 
+  it('a request the browser refuses to send fails at once, leaving no timer behind', async () => {
+    const { xhr, transport } = browser();
+    xhr.send = () => {
+      throw new DOMException('The object is in an invalid state.', 'InvalidStateError');
+    };
+    await expect(transport.send(post)).rejects.toMatchObject({ kind: 'other' });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a failed request is a connection failure', async () => {
     const { xhr, transport } = browser();
     const answer = transport.send(get);
@@ -127,6 +136,11 @@ describe('the browser transport', () => {
 });
 
 describe('the phone transport', () => {
+  it.each([404, 410, 403, 500])('an error status %i without a body, which the native stack throws, answers as that status', async (status) => {
+    const answer = await capacitorTransport(fakeNativeRequest(status, 'text/html', '')).send({ ...get, method: 'HEAD' });
+    expect(answer).toEqual({ status: status === 410 ? 404 : status, body: { kind: 'text', text: '' } });
+  });
+
   it.each([
     ['the default limits', undefined, 30_000, 60_000],
     ['an explicit limit', 10_000, 10_000, 10_000],
@@ -152,7 +166,6 @@ describe('the phone transport', () => {
     ['SSLHandshakeException', 'java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.', 'tls'],
     ['SSLPeerUnverifiedException', 'Hostname crm.ombrix.com not verified', 'tls'],
     ['ProtocolException', 'Too many follow-up requests: 21', 'http'],
-    ['FileNotFoundException', 'https://crm.ombrix.com/api/v1/MobileApp/GetCountry', 'format'],
     ['UnknownServiceException', 'CLEARTEXT communication to crm.ombrix.com not permitted by network security policy', 'other'],
     ['IOException', 'HTTP response code 999 at http://crm.ombrix.com', 'other'],
     [undefined, 'Failed to execute request - Http Plugin was shutdown', 'other'],

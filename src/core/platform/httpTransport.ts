@@ -24,8 +24,8 @@ export interface HttpResponse {
   body: HttpBody;
 }
 
-/** How sending failed: no connection, a TLS handshake, the HTTP protocol, the time limit, a reply without a body, or otherwise. */
-export type TransportFailureKind = 'socket' | 'tls' | 'http' | 'timeout' | 'format' | 'other';
+/** How sending failed: no connection, a TLS handshake, the HTTP protocol, the time limit, or otherwise. */
+export type TransportFailureKind = 'socket' | 'tls' | 'http' | 'timeout' | 'other';
 
 export class TransportError extends Error {
   constructor(
@@ -103,7 +103,11 @@ export function browserTransport(makeXhr: () => XMLHttpRequest = () => new XMLHt
           });
         xhr.onerror = () => settle(() => reject(new TransportError('socket', `${method} ${url} failed`)));
         timer = setTimeout(expire, Math.max(connectMs, idleMs));
-        xhr.send(body ?? null);
+        try {
+          xhr.send(body ?? null);
+        } catch (error) {
+          settle(() => reject(new TransportError('other', `${method} ${url} could not be sent`, { cause: error })));
+        }
       }),
   };
 }
@@ -131,8 +135,6 @@ export function nativeFailureKind({ code = '', message = '' }: NativeFailure): T
   // A connection closed before the reply ends; the message names the connection, "http/1.1" and all.
   if (SOCKET_CODES.has(code) || /unexpected end of stream/i.test(message)) return 'socket';
   if (code === 'ProtocolException') return 'http';
-  // An error status without a body: the stack throws the URL as a missing file.
-  if (code === 'FileNotFoundException') return 'format';
   if (code !== '') return 'other';
   // Without a code (a failure before the request went out), the message is all there is.
   if (/SSL|TLS|Certificate|CertPath/.test(message)) return 'tls';
@@ -170,6 +172,16 @@ function nativeBody({ status, headers, data }: NativeHttpResponse): HttpBody {
   return status >= 400 ? { kind: 'text', text: value } : { kind: 'bytes', bytes: base64ToBytes(value) };
 }
 
+/**
+ * An error status that came without a body: the native stack throws where it would read the body,
+ * naming 404 and 410 as a missing file and other statuses in its message.
+ */
+function bodilessErrorStatus({ code, message = '' }: NativeFailure): number | undefined {
+  if (code === 'FileNotFoundException') return 404;
+  const status = /^Server returned HTTP response code: (\d{3})\b/.exec(message)?.[1];
+  return code === 'IOException' && status ? Number(status) : undefined;
+}
+
 export type NativeRequest = (options: HttpOptions) => Promise<NativeHttpResponse>;
 
 /** Over the phone's native HTTP stack, asking for the body as bytes where the plugin does not parse or decode it. */
@@ -190,6 +202,8 @@ export function capacitorTransport(nativeRequest: NativeRequest = (options) => C
         });
       } catch (error) {
         const failure = (error ?? {}) as NativeFailure;
+        const status = bodilessErrorStatus(failure);
+        if (status !== undefined) return { status, body: { kind: 'text', text: '' } };
         const message = typeof failure.message === 'string' && failure.message !== '' ? failure.message : String(failure.code ?? error);
         throw new TransportError(nativeFailureKind(failure), message, { cause: error });
       }

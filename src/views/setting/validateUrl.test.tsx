@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { freePort } from '../../../e2e/freePort';
 import { navigation, NavigatorHost } from '../../core/navigation';
-import { browserTransport, httpTransport, TransportError } from '../../core/platform/httpTransport';
+import { browserTransport, capacitorTransport, httpTransport, TransportError } from '../../core/platform/httpTransport';
+import { fakeNativeRequest } from '../../test/fakeCapacitorHttp';
 import { startLocalServer, type LocalServer } from '../../test/localServer';
 import { checkUrlForm, serverAddress, validateUrl } from './validateUrl';
 
@@ -88,6 +89,16 @@ describe('reaching the address', () => {
     ['/503', 'Server error (503)'],
   ])('HEAD %s', async (path, message) => {
     expect(await validateUrl(` ${base}${path} `)).toBe(message);
+  });
+
+  it.each([
+    [200, undefined],
+    [403, 'Access forbidden (403)'],
+    [404, 'URL not found (404)'],
+    [500, 'Server error (500)'],
+  ])('on the phone, a HEAD answered %i', async (status, message) => {
+    httpTransport.install(capacitorTransport(fakeNativeRequest(status, 'text/html', '')));
+    expect(await validateUrl('https://crm.ombrix.com')).toBe(message);
   });
 
   it('asks the address without its trailing "/"', async () => {
