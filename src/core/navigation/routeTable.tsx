@@ -46,10 +46,6 @@ export class RouteTable {
     }
   }
 
-  has(name: string): boolean {
-    return this.screens.has(name);
-  }
-
   /**
    * The element of a route, its screen loading inside it when lazy. An unknown name
    * throws in development; elsewhere it is logged and answers undefined.

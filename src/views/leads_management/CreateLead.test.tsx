@@ -14,7 +14,13 @@ import { browserTransport, httpTransport } from '../../core/platform/httpTranspo
 import { connectivity } from '../../core/platform/network';
 import { secureStore } from '../../core/platform/secureStore';
 import { ToastHost } from '../../core/widgets/toast';
-import { CreateLead, openCreateLead } from './CreateLead';
+import { registerAppRoutes } from '../../app/routeTable';
+import { CreateLead, type CreateLeadProps } from './CreateLead';
+
+registerAppRoutes();
+
+/** Opens the form by its route, as the app does; settles with true after a lead was saved. */
+const openCreateLead = (opts: CreateLeadProps = {}) => navigation.pushRoute('CreateLead', opts);
 
 // The form is large: skip the costly visibility check of role queries; dialogs are checked on the stack.
 configure({ defaultHidden: true });

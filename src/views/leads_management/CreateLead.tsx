@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ColorConstant } from '../../core/constants/colorConstant';
 import type { ClientDataList } from '../../core/models/leadRecords';
 import type { TaskDataList } from '../../core/models/userLookupRecords';
-import { navigation } from '../../core/navigation';
 import { SizeUtils } from '../../core/utils/sizeUtils';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { CustomButton } from '../../core/widgets/CustomButton';
@@ -212,8 +211,3 @@ export function CreateLead({ client, task }: CreateLeadProps) {
 }
 
 CreateLead.route = 'CreateLead';
-
-/** Opens the lead form; settles with true after a lead was saved, undefined when it was left. */
-export function openCreateLead(opts: CreateLeadProps = {}): Promise<boolean | undefined> {
-  return navigation.push<boolean>(CreateLead.route, () => <CreateLead client={opts.client} task={opts.task} />);
-}
