@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { ProjectController, TaskStatusController, UsersController } from '../../core/controllers/lookupControllers';
 import { usePutController } from '../../core/controllers/usePutController';
@@ -18,8 +18,9 @@ import { MyFilterSheetLead, type LeadFilterChoices } from '../../core/widgets/fi
 import { MySearchContainer } from '../../core/widgets/formFields';
 import { MyNoDataToShowContainer } from '../../core/widgets/listElements';
 import { myShowBottomSheet } from '../../core/widgets/sheetsAndPickers';
-import { VirtualList } from '../../core/widgets/VirtualList';
-import { defaultRange, EMPTY_GROUPS, groupLeads, leadsRequest, searchLeads, sheetStart, type LeadFilters, type LeadGroups, type LeadRow } from './leadLogsModel';
+import { createSearchStore, setSearchText, useSearchedRows, useSearchText, type SearchStore } from '../../core/widgets/list/listRows';
+import { VirtualList } from '../../core/widgets/list/VirtualList';
+import { defaultRange, EMPTY_GROUPS, groupLeads, leadsRequest, sheetStart, type LeadFilters, type LeadGroups, type LeadRow } from './leadLogsModel';
 
 const TABS: { title: string; group: keyof LeadGroups }[] = [
   { title: 'All', group: 'all' },
@@ -48,8 +49,22 @@ const onFollowUp = (lead: LeadsDataList) =>
 const renderLead = (row: LeadRow) => <MyCardLeadLogs lead={row.lead} onTap={onOpen} onDialTap={onDial} onFollowUpTap={onFollowUp} />;
 const leadKey = (row: LeadRow, index: number) => row.lead.id ?? row.lead.leadNo ?? `row-${index}`;
 
-/** One state's page; drawn again only when its rows change. */
-const LeadTabPanel = memo(function LeadTabPanel({ title, total, rows, selected, onRefresh }: { title: string; total: number; rows: readonly LeadRow[]; selected: boolean; onRefresh: () => void }) {
+/** One state's page: its rows narrowed by the search a frame behind the keyboard; drawn again only when those change. */
+const LeadTabPanel = memo(function LeadTabPanel({
+  title,
+  group,
+  search,
+  selected,
+  onRefresh,
+}: {
+  title: string;
+  group: readonly LeadRow[];
+  search: SearchStore;
+  selected: boolean;
+  onRefresh: () => void;
+}) {
+  const rows = useSearchedRows(group, search);
+  const total = group.length;
   return (
     <section role="tabpanel" aria-label={title} inert={!selected} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', minWidth: 0 }}>
       {total === 0 ? (
@@ -69,6 +84,21 @@ const LeadTabPanel = memo(function LeadTabPanel({ title, total, rows, selected, 
   );
 });
 
+/** The search field; a keystroke redraws it alone, the lists follow through the store. */
+function LeadSearchField({ search }: { search: SearchStore }) {
+  const text = useSearchText(search);
+  return (
+    <MySearchContainer
+      value={text}
+      onChange={(value) => setSearchText(search, value)}
+      onClear={() => {
+        hideKeyboard();
+        setSearchText(search, '');
+      }}
+    />
+  );
+}
+
 /** "My Leads": the staff member's leads over a range of days, in four tabs by state. */
 export function LeadLogs() {
   const isMounted = useIsMounted();
@@ -79,7 +109,7 @@ export function LeadLogs() {
   const [range] = useState(() => defaultRange(new Date()));
   const filters = useRef<LeadFilters>({});
   const [groups, setGroups] = useState<LeadGroups>(EMPTY_GROUPS);
-  const [search, setSearch] = useState('');
+  const [search] = useState(createSearchStore);
   const [searchMode, setSearchMode] = useState(false);
   const [selected, setSelected] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
@@ -102,10 +132,10 @@ export function LeadLogs() {
 
   const reloadAllData = useCallback(() => {
     const loading = myShowLoadingDialog();
-    setSearch('');
+    setSearchText(search, '');
     setGroups(EMPTY_GROUPS);
     void loadData(loading);
-  }, [loadData]);
+  }, [loadData, search]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -136,7 +166,7 @@ export function LeadLogs() {
   const toggleSearch = () => {
     if (searchMode) {
       hideKeyboard();
-      setSearch('');
+      setSearchText(search, '');
     }
     setSearchMode((on) => !on);
   };
@@ -154,9 +184,6 @@ export function LeadLogs() {
     if (index !== selected) setSelected(index);
   };
 
-  // Typing stays quick: the lists follow the search text a frame behind when they have to.
-  const deferredSearch = useDeferredValue(search);
-  const shown = useMemo(() => TABS.map(({ group }) => searchLeads(groups[group], deferredSearch)), [groups, deferredSearch]);
   const pad = SizeUtils.getAdaptiveSize(12);
 
   return (
@@ -165,14 +192,7 @@ export function LeadLogs() {
       <div style={{ display: 'flex', alignItems: 'center', gap: SizeUtils.getAdaptiveSize(8), padding: `${pad}px ${pad}px 0` }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           {searchMode ? (
-            <MySearchContainer
-              value={search}
-              onChange={setSearch}
-              onClear={() => {
-                hideKeyboard();
-                setSearch('');
-              }}
-            />
+            <LeadSearchField search={search} />
           ) : (
             <ButtonBase
               onClick={() => void addLead()}
@@ -205,7 +225,7 @@ export function LeadLogs() {
       </div>
       <div ref={pager} onScroll={onPagerScroll} style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
         {TABS.map(({ title, group }, index) => (
-          <LeadTabPanel key={title} title={title} total={groups[group].length} rows={shown[index]!} selected={index === selected} onRefresh={reloadAllData} />
+          <LeadTabPanel key={title} title={title} group={groups[group]} search={search} selected={index === selected} onRefresh={reloadAllData} />
         ))}
       </div>
     </div>

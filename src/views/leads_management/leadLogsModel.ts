@@ -1,14 +1,14 @@
 import { myFormatDateOnly } from '../../core/methods/formatters';
 import type { LeadsDataList } from '../../core/models/leadRecords';
 import type { LeadFilterChoices } from '../../core/widgets/filter/MyFilterSheetLead';
+import { filterRows, searchKey, type Searchable } from '../../core/widgets/list/listRows';
 
 /** The filter sheet's choices; absent ones fall back to the defaults. */
 export type LeadFilters = LeadFilterChoices;
 
-/** A lead with its search text worked out once, when the list loads. */
-export interface LeadRow {
-  lead: LeadsDataList;
-  searchText: string;
+/** A lead with its search key worked out once, when the list loads. */
+export interface LeadRow extends Searchable {
+  readonly lead: LeadsDataList;
 }
 
 export interface LeadGroups {
@@ -20,17 +20,11 @@ export interface LeadGroups {
 
 export const EMPTY_GROUPS: LeadGroups = { all: [], pending: [], done: [], closed: [] };
 
-// A separator no one types, so a search never matches across two fields.
-const SEPARATOR = '\u0000';
-
 /** Sorts the server's rows by state, each group in the server's order; other states are only in "all". */
 export function groupLeads(leads: readonly LeadsDataList[]): LeadGroups {
   const groups: LeadGroups = { all: [], pending: [], done: [], closed: [] };
   for (const lead of leads) {
-    const row: LeadRow = {
-      lead,
-      searchText: [lead.projectName, lead.clientName, lead.countryCode, lead.memberId].map((f) => (f ?? '').toLowerCase()).join(SEPARATOR),
-    };
+    const row: LeadRow = { lead, searchKey: searchKey([lead.projectName, lead.clientName, lead.countryCode, lead.memberId]) };
     groups.all.push(row);
     if (lead.nextMeetingType === 'Pending') groups.pending.push(row);
     else if (lead.nextMeetingType === 'Done') groups.done.push(row);
@@ -40,11 +34,7 @@ export function groupLeads(leads: readonly LeadsDataList[]): LeadGroups {
 }
 
 /** The rows whose project, client name, country code or number holds the trimmed, lower-cased text. */
-export function searchLeads(rows: readonly LeadRow[], text: string): readonly LeadRow[] {
-  const query = text.trim().toLowerCase();
-  if (query === '') return rows;
-  return rows.filter((row) => row.searchText.includes(query));
-}
+export const searchLeads: (rows: readonly LeadRow[], text: string) => readonly LeadRow[] = filterRows;
 
 /** The range shown without a filter: the 48 hours before the list was made. */
 export function defaultRange(createdAt: Date): { from: Date; to: Date } {

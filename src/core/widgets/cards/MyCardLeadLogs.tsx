@@ -4,6 +4,7 @@ import { display } from '../../methods/formatters';
 import { clientNumber } from '../../methods/phoneNumbers';
 import type { LeadsDataList } from '../../models/leadRecords';
 import { AppDecoration } from '../../utils/appDecoration';
+import { viewOnce } from '../list/listRows';
 import { SizeUtils } from '../../utils/sizeUtils';
 import { CustomButton } from '../CustomButton';
 import { TitleValueColumn } from './TitleValueColumn';
@@ -34,6 +35,13 @@ export function leadDateColumn(lead: Pick<LeadsDataList, 'nextMeetingType' | 'cl
   }
 }
 
+/** What a lead's card shows, worked out the first time the card is drawn. */
+const cardView = viewOnce((lead: LeadsDataList) => ({
+  number: clientNumber(lead.countryCode, lead.memberId),
+  date: leadDateColumn(lead),
+  statusColor: leadStateColor(lead.nextMeetingType),
+}));
+
 interface MyCardLeadLogsProps {
   lead: LeadsDataList;
   onTap?: (lead: LeadsDataList) => void;
@@ -44,7 +52,7 @@ interface MyCardLeadLogsProps {
 /** One lead in the lists. */
 export const MyCardLeadLogs = memo(function MyCardLeadLogs({ lead, onTap, onFollowUpTap, onDialTap }: MyCardLeadLogsProps) {
   const gap = SizeUtils.getAdaptiveSize(12);
-  const date = leadDateColumn(lead);
+  const { number, date, statusColor } = cardView(lead);
   const row = { display: 'flex', gap, marginTop: gap } as const;
   return (
     <article
@@ -54,7 +62,7 @@ export const MyCardLeadLogs = memo(function MyCardLeadLogs({ lead, onTap, onFoll
     >
       <div style={{ display: 'flex', gap }}>
         <TitleValueColumn title="Client Name" value={lead.clientName} />
-        <TitleValueColumn title="Client ID" value={clientNumber(lead.countryCode, lead.memberId)} valueColor={ColorConstant.blue} onTap={() => onDialTap?.(lead)} />
+        <TitleValueColumn title="Client ID" value={number} valueColor={ColorConstant.blue} onTap={() => onDialTap?.(lead)} />
       </div>
       <div style={row}>
         <TitleValueColumn title="Project Name" value={lead.projectName} />
@@ -62,7 +70,7 @@ export const MyCardLeadLogs = memo(function MyCardLeadLogs({ lead, onTap, onFoll
       </div>
       <div style={row}>
         <TitleValueColumn title={date.title} value={date.value} />
-        <TitleValueColumn title="Status" value={lead.nextMeetingType} valueColor={leadStateColor(lead.nextMeetingType)} />
+        <TitleValueColumn title="Status" value={lead.nextMeetingType} valueColor={statusColor} />
       </div>
       {lead.nextMeetingType === 'Pending' && (
         <div style={row} onClick={(event) => event.stopPropagation()}>

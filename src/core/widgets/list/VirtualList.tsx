@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { ColorConstant } from '../constants/colorConstant';
+import { ColorConstant } from '../../constants/colorConstant';
 
 const PULL_TO_REFRESH_PX = 70;
 

@@ -1,0 +1,79 @@
+import { memo } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSearchStore, searchKey, setSearchText, useSearchedRows, viewOnce, type SearchStore, type Searchable } from './listRows';
+import { VirtualList } from './VirtualList';
+
+interface Row extends Searchable {
+  id: number;
+  name: string;
+}
+
+const rows: Row[] = ['Canal Gardens', 'Blue World', 'Gardenia Heights', 'Park View', 'Green Gardens'].map((name, id) => ({ id, name, searchKey: searchKey([name]) }));
+
+const draws = new Map<number, number>();
+const Card = memo(function Card({ row }: { row: Row }) {
+  draws.set(row.id, (draws.get(row.id) ?? 0) + 1);
+  return <article>{row.name}</article>;
+});
+const renderRow = (row: Row) => <Card row={row} />;
+const rowKey = (row: Row) => row.id;
+
+function SearchedList({ search, onRefresh }: { search: SearchStore; onRefresh?: () => void }) {
+  const shown = useSearchedRows(rows, search);
+  return <VirtualList items={shown} itemKey={rowKey} renderItem={renderRow} onRefresh={onRefresh} estimateSize={50} label="Rows" />;
+}
+
+describe('a searched list', () => {
+  // jsdom lays nothing out: give the list a phone's screen, so the virtualiser draws rows.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(740);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+  });
+
+  it('a keystroke draws no card again whose row stayed', async () => {
+    draws.clear();
+    const search = createSearchStore();
+    render(<SearchedList search={search} />);
+    expect(screen.getAllByRole('article')).toHaveLength(5);
+    const first = new Map(draws);
+
+    await act(async () => setSearchText(search, 'garden'));
+    expect(screen.getAllByRole('article').map((a) => a.textContent)).toEqual(['Canal Gardens', 'Gardenia Heights', 'Green Gardens']);
+    await act(async () => setSearchText(search, 'gardens'));
+    expect(screen.getAllByRole('article').map((a) => a.textContent)).toEqual(['Canal Gardens', 'Green Gardens']);
+    await act(async () => setSearchText(search, ''));
+    expect(screen.getAllByRole('article')).toHaveLength(5);
+
+    // The rows that stayed were never drawn again; the ones that left are drawn anew on their return.
+    expect(draws.get(0)).toBe(first.get(0));
+    expect(draws.get(4)).toBe(first.get(4));
+    expect(draws.get(1)).toBe(2);
+  });
+
+  it('pulling down from the top by touch refreshes; a short pull does not', () => {
+    const refresh = vi.fn();
+    render(<SearchedList search={createSearchStore()} onRefresh={refresh} />);
+    const list = screen.getByRole('list', { name: 'Rows' });
+    const pull = (distance: number) => {
+      fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(list, { touches: [{ clientY: 100 + distance }] });
+      fireEvent.touchEnd(list, { touches: [] });
+    };
+    pull(30);
+    expect(refresh).not.toHaveBeenCalled();
+    pull(90);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('display values', () => {
+  it('are made once per item, however often it is drawn', () => {
+    const make = vi.fn((row: Row) => row.name.toUpperCase());
+    const view = viewOnce(make);
+    const [a, b] = rows;
+    expect([view(a!), view(a!), view(b!), view(a!)]).toEqual(['CANAL GARDENS', 'CANAL GARDENS', 'BLUE WORLD', 'CANAL GARDENS']);
+    expect(make).toHaveBeenCalledTimes(2);
+  });
+});
