@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { isLosslessNumber } from 'lossless-json';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer, type ScriptedReply } from '../../../server/demoServer';
 import { freePort } from '../../../e2e/freePort';
 import { Urls } from '../constants/urls';
@@ -11,7 +11,7 @@ import { browserTransport, capacitorTransport, httpTransport, TransportError } f
 import { fakeNativeRequest } from '../../test/fakeCapacitorHttp';
 import { ToastHost, toastStore } from '../widgets/toast';
 import { onDebugLog } from './debugLog';
-import { HTTPMethod, myHttpHeader, myPrintInterceptData, type HttpFailure } from './httpMethod';
+import { HTTPMethod, LOG_BODY_LIMIT, myHttpHeader, myPrintInterceptData, type HttpFailure } from './httpMethod';
 
 let server: DemoServer;
 let online = true;
@@ -370,5 +370,52 @@ describe('the exchange log', () => {
     }
     expect(log).toContain('{"device":"mobile","fcm_token":"********"}');
     expect(log).toContain('name: Ayesha Malik');
+  });
+
+  /** The lines one sign-in-like exchange logs: a POST whose body and reply carry secrets and are long. */
+  async function loggedExchange() {
+    const rows = Array.from({ length: 400 }, (_, i) => ({ name: `Lead ${i}`, password: `pw-${i}`, SALT: `salt-${i}` }));
+    const reply = { statuscode: '200', data: rows };
+    server.script('SaveLeadOther', { kind: 'json', body: reply });
+    const body = JSON.stringify({ user: 'a', fcm_token: 'tok-secret', Password: 'pw-sent', notes: 'n'.repeat(3 * LOG_BODY_LIMIT) });
+    const lines: string[] = [];
+    const stop = onDebugLog((l) => lines.push(l));
+    await HTTPMethod.postDataR(body, url('SaveLeadOther'), { email: 'ayesha.malik', password: 'Demo@1234' });
+    stop();
+    const after = (banner: string) => lines[lines.indexOf(`HTTPMethod >>>>>>>>>> ${banner} >>>>>>>>>>>>>`) + 1]!;
+    return { lines, body, replyText: JSON.stringify(reply), sent: after('Requested Data'), received: after('Response Data') };
+  }
+
+  it('cuts a long body, keeping its start with the secrets masked and noting its full length', async () => {
+    const { lines, body, replyText, sent, received } = await loggedExchange();
+    expect(lines.filter((l) => l.startsWith('HTTPMethod >>>>>>>>>>'))).toHaveLength(4);
+    expect(sent).toMatch(/^\{"user":"a","fcm_token":"\*{8}","Password":"\*{8}","notes":"nnn/);
+    expect(sent.endsWith(`n… (${body.length.toLocaleString('en-US')} characters)`)).toBe(true);
+    expect(received.startsWith('{statuscode: 200, data: [{name: Lead 0, password: ********, SALT: ********}, {name: Lead 1,')).toBe(true);
+    expect(received).toMatch(new RegExp(`… \\(${replyText.length.toLocaleString('en-US')} characters\\)$`));
+    for (const line of [sent, received]) expect(line.length).toBeLessThan(LOG_BODY_LIMIT + 30);
+    expect(lines.join('\n')).not.toMatch(/tok-secret|pw-|salt-/);
+  });
+
+  it('notes the JSON length of a long reply that came already parsed', () => {
+    const reply = { statuscode: '200', data: Array.from({ length: 300 }, (_, i) => ({ id: i, password: `pw-${i}` })) };
+    const lines: string[] = [];
+    const stop = onDebugLog((l) => lines.push(l));
+    myPrintInterceptData(url('GetMyLeads'), headers, reply);
+    stop();
+    expect(lines.at(-1)).toMatch(new RegExp(`^\\{statuscode: 200, data: \\[\\{id: 0, password: \\*{8}\\}.*… \\(${JSON.stringify(reply).length.toLocaleString('en-US')} characters\\)$`));
+  });
+
+  it('writes no body in a production build, but still the address and the masked headers', async () => {
+    vi.stubEnv('MODE', 'production');
+    try {
+      const { lines, sent, received } = await loggedExchange();
+      expect(lines).toContain(url('SaveLeadOther') + '?');
+      expect(lines).toContain('{Content-Type: Application/json, Accept: */*, Authorization: ********}');
+      expect([sent, received]).toEqual(['<not logged in a production build>', '<not logged in a production build>']);
+      expect(lines.join('\n')).not.toMatch(/Lead 0|nnn|"user"/);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });

@@ -1,10 +1,11 @@
-import { isLosslessNumber, parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
+import { isLosslessNumber, stringify as stringifyLossless } from 'lossless-json';
 import { EnvelopeError, ResponseModel } from '../models/responseModel';
 import { connectivity } from '../platform/network';
 import { httpTransport, TransportError, type HttpBody } from '../platform/httpTransport';
 import { isGetDialogOpenThenBack, myShowErrorDialog, myToastError } from './commonMethods';
 import { myShowInternetErrorDialog } from '../dialogs/commonDialogs';
 import { debugLog, describeError } from './debugLog';
+import { decodeJson } from './jsonDecoding';
 import { base64OfUtf8, decodeQueryComponent, encodeQueryComponent, parseUrl } from './urlEncoding';
 
 /** Where an exchange failed: the connection, TLS, the HTTP protocol, an unreadable URL or reply, the time limit, or otherwise. */
@@ -39,17 +40,17 @@ export function myHttpHeader(login: string | null | undefined, password: string 
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-/**
- * The reply body as a JSON object. Bytes are read as strict UTF-8, and texts as JSON with every
- * number's lexeme kept; a value the platform already parsed is taken as it is (plain numbers).
- */
-export function myReponseDecoder(body: HttpBody): Record<string, unknown> {
+/** The decoded reply and the length of its JSON text (unknown when the platform parsed it). */
+function decodeReply(body: HttpBody): { reply: Record<string, unknown>; length?: number } {
   let value: unknown;
+  let length: number | undefined;
   if (body.kind === 'parsed') {
     value = body.value;
   } else {
     try {
-      value = parseLossless(body.kind === 'bytes' ? strictUtf8.decode(body.bytes) : body.text);
+      const text = body.kind === 'bytes' ? strictUtf8.decode(body.bytes) : body.text;
+      length = text.length;
+      value = decodeJson(text);
     } catch (error) {
       throw new HttpFailure('format', `Unreadable reply: ${describeError(error)}`, { cause: error });
     }
@@ -57,54 +58,136 @@ export function myReponseDecoder(body: HttpBody): Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new EnvelopeError(`The reply is ${Array.isArray(value) ? 'a list' : String(value)}, not an object`);
   }
-  return value as Record<string, unknown>;
+  return { reply: value as Record<string, unknown>, length };
 }
 
-/** A copy of a decoded value for the log: secrets masked, a recording shown by its length. */
-function forLog(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(forLog);
-  if (value === null || typeof value !== 'object' || isLosslessNumber(value)) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, v]) => {
-      const name = key.toLowerCase();
-      if (SECRET_KEYS.has(name)) return [key, LOG_MASK];
-      if (LENGTH_ONLY_KEYS.has(name) && typeof v === 'string') return [key, `<${v.length} characters>`];
-      return [key, forLog(v)];
-    }),
-  );
+/**
+ * The reply body as a JSON object. Bytes are read as strict UTF-8, and texts as JSON with every
+ * number the record engine must judge kept as its lexeme (`decodeJson`); a value the platform
+ * already parsed is taken as it is (plain numbers).
+ */
+export function myReponseDecoder(body: HttpBody): Record<string, unknown> {
+  return decodeReply(body).reply;
 }
 
-/** A value written in one line: maps in braces, lists in brackets, texts without quotes. */
-function logText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (isLosslessNumber(value)) return value.value;
-  if (Array.isArray(value)) return '[' + value.map(logText).join(', ') + ']';
-  if (typeof value === 'object') {
-    return '{' + Object.entries(value).map(([k, v]) => `${k}: ${logText(v)}`).join(', ') + '}';
+/** The most of one body the exchange log keeps, in characters. */
+export const LOG_BODY_LIMIT = 2000;
+const NOT_LOGGED = '<not logged in a production build>';
+
+/** Text that stops taking more once it reaches its limit. */
+class BoundedText {
+  private readonly parts: string[] = [];
+  private length = 0;
+
+  constructor(private readonly limit: number) {}
+
+  get full(): boolean {
+    return this.length >= this.limit;
   }
-  return String(value);
+
+  add(text: string): void {
+    const room = this.limit - this.length;
+    if (room <= 0) return;
+    const kept = text.length > room ? text.slice(0, room) : text;
+    this.parts.push(kept);
+    this.length += kept.length;
+  }
+
+  toString(): string {
+    return this.parts.join('');
+  }
 }
 
-function bodyForLog(jsonBody: string | undefined): string {
+/** What the log shows of a value under `key`: a secret masked, a recording by its length. */
+function masked(key: string, value: unknown): unknown {
+  const name = key.toLowerCase();
+  if (SECRET_KEYS.has(name)) return LOG_MASK;
+  if (LENGTH_ONLY_KEYS.has(name) && typeof value === 'string') return `<${value.length} characters>`;
+  return value;
+}
+
+/**
+ * Writes a decoded value, secrets masked, until `out` is full: as JSON, or in the log's own form
+ * (maps in braces, lists in brackets, texts without quotes). Nothing past the limit is visited.
+ */
+function writeValue(out: BoundedText, value: unknown, json: boolean): void {
+  if (out.full) return;
+  if (value === null || value === undefined) {
+    out.add('null');
+  } else if (typeof value === 'string') {
+    // Cut before quoting, so a long text is not copied whole.
+    const text = value.length > LOG_BODY_LIMIT ? value.slice(0, LOG_BODY_LIMIT) : value;
+    out.add(json ? JSON.stringify(text) : text);
+  } else if (isLosslessNumber(value)) {
+    out.add(value.value);
+  } else if (Array.isArray(value)) {
+    out.add('[');
+    for (let i = 0; i < value.length && !out.full; i++) {
+      if (i > 0) out.add(json ? ',' : ', ');
+      writeValue(out, value[i], json);
+    }
+    out.add(']');
+  } else if (typeof value === 'object') {
+    const object = value as Record<string, unknown>;
+    out.add('{');
+    let first = true;
+    for (const key of Object.keys(object)) {
+      if (out.full) break;
+      if (!first) out.add(json ? ',' : ', ');
+      first = false;
+      out.add(json ? JSON.stringify(key) + ':' : key + ': ');
+      writeValue(out, masked(key, object[key]), json);
+    }
+    out.add('}');
+  } else {
+    out.add(String(value));
+  }
+}
+
+/** A body for the log: whole when it fits the limit, else its start and its full length. */
+function bodyLine(value: unknown, json: boolean, fullLength: () => number): string {
+  const out = new BoundedText(LOG_BODY_LIMIT + 1);
+  writeValue(out, value, json);
+  if (!out.full) return out.toString();
+  return `${out.toString().slice(0, LOG_BODY_LIMIT)}… (${fullLength().toLocaleString('en-US')} characters)`;
+}
+
+function requestBodyLine(jsonBody: string | undefined): string {
   if (jsonBody === undefined) return 'null';
+  let value: unknown;
   try {
-    return stringifyLossless(forLog(parseLossless(jsonBody))) ?? 'null';
+    value = decodeJson(jsonBody);
   } catch {
     return LOG_MASK;
   }
+  return bodyLine(value, true, () => jsonBody.length);
 }
 
-/** Writes one exchange to the debug log, with the credentials, the push token, passwords and recordings left out. */
-export function myPrintInterceptData(url: string, headers: HeaderMap, reply: Record<string, unknown>, jsonBodyString?: string): void {
-  const headerLine = logText(forLog(headers));
+const isProductionBuild = () => import.meta.env.MODE === 'production';
+
+/**
+ * Writes one exchange to the debug log, with the credentials, the push token, passwords and
+ * recordings left out. A production build writes no bodies; other builds cut each body at
+ * `LOG_BODY_LIMIT` characters. `replyLength` is the length of the reply's JSON text, when known.
+ */
+export function myPrintInterceptData(
+  url: string,
+  headers: HeaderMap,
+  reply: Record<string, unknown>,
+  jsonBodyString?: string,
+  replyLength?: number,
+): void {
+  const headerLine = new BoundedText(Infinity);
+  writeValue(headerLine, headers, false);
+  const production = isProductionBuild();
   debugLog('HTTPMethod >>>>>>>>>> Request Url >>>>>>>>>>>>>');
   debugLog(url);
   debugLog('HTTPMethod >>>>>>>>>> Request Header >>>>>>>>>>>>>');
-  debugLog(headerLine);
+  debugLog(headerLine.toString());
   debugLog('HTTPMethod >>>>>>>>>> Requested Data >>>>>>>>>>>>>');
-  debugLog(bodyForLog(jsonBodyString));
+  debugLog(jsonBodyString === undefined ? 'null' : production ? NOT_LOGGED : requestBodyLine(jsonBodyString));
   debugLog('HTTPMethod >>>>>>>>>> Response Data >>>>>>>>>>>>>');
-  debugLog(logText(forLog(reply)));
+  debugLog(production ? NOT_LOGGED : bodyLine(reply, false, () => replyLength ?? stringifyLossless(reply)?.length ?? 0));
 }
 
 /** The error dialog for a refusal by the server. */
@@ -236,8 +319,8 @@ async function exchange(method: 'GET' | 'POST', rawUrl: string, headers: HeaderM
     }
     throw new HttpFailure('other', describeError(error), { cause: error });
   }
-  const reply = myReponseDecoder(response.body);
-  myPrintInterceptData(url, headers, reply, body);
+  const { reply, length } = decodeReply(response.body);
+  myPrintInterceptData(url, headers, reply, body, length);
   return reply;
 }
 

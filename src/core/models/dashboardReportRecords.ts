@@ -4,6 +4,7 @@ import {
   emptyRecord,
   listOf,
   parseHolder,
+  parseHolderInSlices,
   parseRecord,
   recordOf,
   type RecordOf,
@@ -138,6 +139,8 @@ export const parseStaffReportDataList = (value: unknown): StaffReportDataList =>
 
 export const parseClientReportData = (data: unknown): ClientReportData => parseHolder(clientReportDataSpec, data);
 export const parseStaffReportData = (data: unknown): StaffReportData => parseHolder(staffReportDataSpec, data);
+export const parseClientReportDataInSlices = (data: unknown): Promise<ClientReportData> => parseHolderInSlices(clientReportDataSpec, data);
+export const parseStaffReportDataInSlices = (data: unknown): Promise<StaffReportData> => parseHolderInSlices(staffReportDataSpec, data);
 
 export const emptyLeadsLevel = (): LeadsLevel => emptyRecord(leadsLevelSpec);
 export const emptyOverallLeadsStats = (): OverallLeadsStats => emptyRecord(overallLeadsStatsSpec);

@@ -1,4 +1,4 @@
-import { defineHolder, defineRecord, emptyRecord, parseHolder, parseRecord, type RecordOf } from './recordEngine';
+import { defineHolder, defineRecord, emptyRecord, parseHolder, parseHolderInSlices, parseRecord, type RecordOf } from './recordEngine';
 
 // Reply records of leads, follow-ups and clients. Note "Ser_No" is a text in the lead records and a
 // whole number in the follow-up row, and the lead detail keeps "LeadOfficer"/"lead_officer" and
@@ -259,6 +259,11 @@ export const parseClientDetailData = (data: unknown): ClientDetailData => parseR
 export const parseLeadsData = (data: unknown): LeadsData => parseHolder(leadsDataSpec, data);
 export const parseFollowUpData = (data: unknown): FollowUpData => parseHolder(followUpDataSpec, data);
 export const parseClientData = (data: unknown): ClientData => parseHolder(clientDataSpec, data);
+
+// The same, a few milliseconds of rows per task: for the service layer's list replies.
+export const parseLeadsDataInSlices = (data: unknown): Promise<LeadsData> => parseHolderInSlices(leadsDataSpec, data);
+export const parseFollowUpDataInSlices = (data: unknown): Promise<FollowUpData> => parseHolderInSlices(followUpDataSpec, data);
+export const parseClientDataInSlices = (data: unknown): Promise<ClientData> => parseHolderInSlices(clientDataSpec, data);
 
 export const emptyLeadsDataList = (): LeadsDataList => emptyRecord(leadsDataListSpec);
 export const emptyLeadDetailData = (): LeadDetailData => emptyRecord(leadDetailDataSpec);

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parse } from 'lossless-json';
-import { defineRecord, emptyRecord, listOf, parseRecord, RecordParseError, recordOf } from './recordEngine';
-import { parseLoginDataList, parseProjectBlockData, parseTaskData } from './userLookupRecords';
-import { parseLeadDetailData, parseLeadsData, parseLeadsDataList } from './leadRecords';
-import { parseDashboradData, parseStaffReportData } from './dashboardReportRecords';
+import { decodeJson, decoderPathFor, jsonParseHasSource, type JsonDecoderPath } from '../methods/jsonDecoding';
+import { defineRecord, emptyRecord, listOf, parseHolder, parseHolderInSlices, parseRecord, RecordParseError, recordOf } from './recordEngine';
+import { parseLoginDataList, parseProjectBlockData, parseTaskData, parseTaskDataInSlices } from './userLookupRecords';
+import { leadsDataSpec, parseLeadDetailData, parseLeadsData, parseLeadsDataInSlices, parseLeadsDataList } from './leadRecords';
+import { parseDashboradData, parseStaffReportData, parseStaffReportDataInSlices } from './dashboardReportRecords';
 
 const inner = defineRecord('Inner', [['n', 'n', 'whole']]);
 const probe = defineRecord('Probe', [
@@ -48,6 +49,9 @@ const kindCases: [string, string | undefined, Outcome][] = [
   ['w', '9007199254740992', fails],
   ['w', '9007199254740993', fails],
   ['w', '-9007199254740993', fails],
+  ['w', '12345678901234567890', fails],
+  ['w', '1.5', fails],
+  ['w', '-0', { ...bare, w: 0 }],
   ['w', '[5]', fails],
 
   ['a', undefined, bare],
@@ -82,9 +86,33 @@ const kindCases: [string, string | undefined, Outcome][] = [
   ['r', '5', fails],
 ];
 
-describe('record engine', () => {
+// Every way of decoding a reply: lossless-json, JSON.parse reading each number's source text, and
+// the one the app takes for the text (plain JSON.parse when no number could be other than a safe integer).
+const decoders: [string, (text: string) => unknown][] = [
+  ['lossless-json', (text) => decodeJson(text, 'lossless')],
+  ['JSON.parse with source', (text) => decodeJson(text, 'source')],
+  ['the chosen way', (text) => decodeJson(text)],
+];
+
+describe('decoding', () => {
+  it('runs where JSON.parse gives revivers the source text, as the web view does', () => {
+    expect(jsonParseHasSource()).toBe(true);
+  });
+
+  it.each<[string, JsonDecoderPath]>([
+    ['{"data":[{"Id":12,"LeadNo":-3,"n":"1.5","d":"2024-05-01 10:30:00"}]}', 'plain'],
+    ['{"Id":12.0}', 'source'],
+    ['{"Id":[1,5e0]}', 'source'],
+    ['{"Id": 9007199254740993}', 'source'],
+    ['-1.5', 'source'],
+  ])('takes for %s the way %s', (text, way) => {
+    expect(decoderPathFor(text)).toBe(way);
+  });
+});
+
+describe.each(decoders)('record engine, decoded by %s', (_way, decode) => {
   it.each(kindCases)('field %s given %s', (key, json, outcome) => {
-    const value = parse(json === undefined ? '{}' : `{"${key}":${json}}`);
+    const value = decode(json === undefined ? '{}' : `{"${key}":${json}}`);
     if (outcome === fails) {
       expect(() => parseRecord(probe, value)).toThrow(RecordParseError);
       expect(() => parseRecord(probe, value)).toThrow(`Probe "${key}"`);
@@ -93,6 +121,26 @@ describe('record engine', () => {
     }
   });
 
+  it.each([
+    ['a text key', '{"password":918273645}', 'password', '918273645'],
+    ['a whole-number key', '{"id":"s3cr3t-value"}', 'id', 's3cr3t-value'],
+    ['an oversized number', '{"level_no":123456789012345678901}', 'level_no', '123456789012345678901'],
+  ])('keeps the value out of the error for %s', (_, json, key, secret) => {
+    let error: unknown;
+    try {
+      parseLoginDataList(decode(json));
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(RecordParseError);
+    const { message, recordType, key: failedKey } = error as RecordParseError;
+    expect([recordType, failedKey]).toEqual(['LoginDataList', key]);
+    expect(message).toContain(`LoginDataList "${key}"`);
+    expect(message).not.toContain(secret);
+  });
+});
+
+describe('record engine', () => {
   // Where the phone's HTTP stack parsed the reply, lexemes are gone: a plain number counts by its value.
   it.each<[string, unknown, Outcome]>([
     ['w', 5, { ...bare, w: 5 }],
@@ -116,24 +164,6 @@ describe('record engine', () => {
     );
   });
 
-  it.each([
-    ['a text key', '{"password":918273645}', 'password', '918273645'],
-    ['a whole-number key', '{"id":"s3cr3t-value"}', 'id', 's3cr3t-value'],
-    ['an oversized number', '{"level_no":123456789012345678901}', 'level_no', '123456789012345678901'],
-  ])('keeps the value out of the error for %s', (_, json, key, secret) => {
-    let error: unknown;
-    try {
-      parseLoginDataList(parse(json));
-    } catch (caught) {
-      error = caught;
-    }
-    expect(error).toBeInstanceOf(RecordParseError);
-    const { message, recordType, key: failedKey } = error as RecordParseError;
-    expect([recordType, failedKey]).toEqual(['LoginDataList', key]);
-    expect(message).toContain(`LoginDataList "${key}"`);
-    expect(message).not.toContain(secret);
-  });
-
   it('stops at the first wrong key in table order, whatever the order in the reply', () => {
     // "LeadNo" comes after "MemberId" in the table but first in the reply.
     expect(() => parseLeadsDataList(parse('{"LeadNo":"7","MemberId":5}'))).toThrow('LeadsDataList "MemberId"');
@@ -150,28 +180,57 @@ describe('record engine', () => {
   });
 });
 
-describe('list replies', () => {
+describe.each([
+  ['at once', { leads: parseLeadsData, staffReport: parseStaffReportData, tasks: parseTaskData }],
+  ['in slices', { leads: parseLeadsDataInSlices, staffReport: parseStaffReportDataInSlices, tasks: parseTaskDataInSlices }],
+])('list replies built %s', (_how, build) => {
   it.each([
     ['missing', undefined],
     ['null', null],
     ['an empty list', parse('[]')],
-  ])('give no rows when data is %s', (_, data) => {
-    expect(parseLeadsData(data)).toStrictEqual({ data: [] });
-    expect(parseStaffReportData(data)).toStrictEqual({ data: [] });
+  ])('give no rows when data is %s', async (_, data) => {
+    expect(await build.leads(data)).toStrictEqual({ data: [] });
+    expect(await build.staffReport(data)).toStrictEqual({ data: [] });
   });
 
-  it('keep the rows in the order received', () => {
-    expect(parseLeadsData(parse('[{"LeadNo":2},{"LeadNo":1},{}]'))).toStrictEqual({
+  it('keep the rows in the order received', async () => {
+    expect(await build.leads(parse('[{"LeadNo":2},{"LeadNo":1},{}]'))).toStrictEqual({
       data: [{ leadNo: 2 }, { leadNo: 1 }, {}],
     });
   });
 
-  it.each(['{}', '"rows"', '5', 'true', '[{},null]', '[{},"x"]', '[7]', '[[]]', '[{"id":"1"}]'])(
+  it.each(['{}', '"rows"', '5', 'true', '[{},null]', '[{},"x"]', '[7]', '[[]]', '[{"id":"1"}]', '[{},{},{"id":1.5}]'])(
     'fail when data is %s',
-    (json) => {
-      expect(() => parseTaskData(parse(json))).toThrow(/^TaskData "data"|^TaskDataList "id"/);
+    async (json) => {
+      await expect(async () => build.tasks(parse(json))).rejects.toThrow(/^TaskData "data"|^TaskDataList "id"/);
     },
   );
+});
+
+describe('a long list built in slices', () => {
+  const rows = Array.from({ length: 400 }, (_, i) => ({ Id: i, LeadNo: i + 1, ClientName: `Client ${i}` }));
+
+  it('lets timers run between its slices and gives what building at once gives', async () => {
+    // Each look at the clock finds the slice's time spent.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 10));
+    let ticks = 0;
+    const tick = setInterval(() => ticks++, 0);
+    try {
+      const built = parseHolderInSlices(leadsDataSpec, rows);
+      expect(ticks).toBe(0);
+      expect(await built).toStrictEqual(parseHolder(leadsDataSpec, rows));
+    } finally {
+      clearInterval(tick);
+    }
+    expect(ticks).toBeGreaterThan(2);
+  });
+
+  it('names the row that fails, as building at once does', async () => {
+    const bad = [...rows.slice(0, 300), { Id: 'x' }];
+    await expect(parseLeadsDataInSlices(bad)).rejects.toThrow('LeadsDataList "Id" is not a whole number (at LeadsData "data"[300])');
+    expect(() => parseLeadsData(bad)).toThrow('LeadsDataList "Id" is not a whole number (at LeadsData "data"[300])');
+  });
 });
 
 describe('single-record replies', () => {

@@ -166,15 +166,17 @@ function readFields(spec: RecordSpec, object: JsonObject, path: string): Record<
   }
 
   // Elements are converted only once every key of this record has been read.
-  for (const { key, of, items, rows } of lists) {
-    items.forEach((item, index) => {
-      if (!isJsonObject(item)) {
-        throw new RecordParseError(spec.name, key, `has an element ${index} that is not an object`, path);
-      }
-      rows.push(readFields(of, item, within(path, `${spec.name} "${key}"[${index}]`)));
-    });
-  }
+  for (const { key, of, items, rows } of lists) readElements(spec.name, key, of, items, rows, path, 0, items.length);
   return out;
+}
+
+/** Converts the list elements `from` to `to` (exclusive) and appends them to `rows`. */
+function readElements(recordType: string, key: string, of: RecordSpec, items: unknown[], rows: unknown[], path: string, from: number, to: number): void {
+  for (let index = from; index < to; index++) {
+    const item = items[index];
+    if (!isJsonObject(item)) throw new RecordParseError(recordType, key, `has an element ${index} that is not an object`, path);
+    rows.push(readFields(of, item, within(path, `${recordType} "${key}"[${index}]`)));
+  }
 }
 
 /** Parses one record from a decoded JSON value, which must be an object. */
@@ -186,6 +188,38 @@ export function parseRecord<S extends RecordSpec>(spec: S, value: unknown): Reco
 /** Parses a holder from the envelope's `data`: null or missing gives no rows. */
 export function parseHolder<S extends RecordSpec>(spec: HolderSpec<S>, data: unknown): RecordOf<HolderSpec<S>> {
   return readFields(spec, { data }, '') as RecordOf<HolderSpec<S>>;
+}
+
+// How long one slice of `parseHolderInSlices` works before it lets the page run.
+const SLICE_MS = 8;
+const ROWS_PER_CHECK = 50;
+
+/** Gives the page a turn: a new task, so input and painting can run in between. */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * `parseHolder` for long lists: rows are converted in slices of a few milliseconds, each in a task of
+ * its own, the first after the one that decoded the reply. Fails as `parseHolder` does.
+ */
+export async function parseHolderInSlices<S extends RecordSpec>(spec: HolderSpec<S>, data: unknown): Promise<RecordOf<HolderSpec<S>>> {
+  if (!Array.isArray(data)) return parseHolder(spec, data);
+  const of = spec.fields[0][2].of;
+  const rows: unknown[] = [];
+  let from = 0;
+  while (from < data.length) {
+    await nextTask();
+    const started = performance.now();
+    do {
+      const to = Math.min(from + ROWS_PER_CHECK, data.length);
+      readElements(spec.name, 'data', of, data, rows, '', from, to);
+      from = to;
+    } while (from < data.length && performance.now() - started < SLICE_MS);
+  }
+  return { data: rows } as RecordOf<HolderSpec<S>>;
 }
 
 /** A record with every scalar absent and every nested list or record empty. */

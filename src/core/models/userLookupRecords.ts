@@ -4,6 +4,7 @@ import {
   emptyRecord,
   listOf,
   parseHolder,
+  parseHolderInSlices,
   parseRecord,
   type RecordOf,
 } from './recordEngine';
@@ -150,6 +151,7 @@ export const parseCountryCityDataList = (value: unknown): CountryCityDataList =>
 
 export const parseDropDownData = (data: unknown): DropDownData => parseHolder(dropDownDataSpec, data);
 export const parseTaskData = (data: unknown): TaskData => parseHolder(taskDataSpec, data);
+export const parseTaskDataInSlices = (data: unknown): Promise<TaskData> => parseHolderInSlices(taskDataSpec, data);
 export const parseCountryData = (data: unknown): CountryData => parseHolder(countryDataSpec, data);
 export const parseCountryCityData = (data: unknown): CountryCityData => parseHolder(countryCityDataSpec, data);
 

@@ -2,14 +2,14 @@ import { MyLocalStorage } from '../constants/myLocalStorage';
 import { Urls } from '../constants/urls';
 import { debugLogError } from '../methods/debugLog';
 import { HTTPMethod } from '../methods/httpMethod';
-import { parseClientReportData, parseDashboradData, parseStaffReportData } from '../models/dashboardReportRecords';
+import { parseClientReportDataInSlices, parseDashboradData, parseStaffReportDataInSlices } from '../models/dashboardReportRecords';
 import {
-  parseClientData,
+  parseClientDataInSlices,
   parseClientDetailData,
-  parseFollowUpData,
+  parseFollowUpDataInSlices,
   parseFollowUpDetailData,
   parseLeadDetailData,
-  parseLeadsData,
+  parseLeadsDataInSlices,
 } from '../models/leadRecords';
 import {
   loginDataListSpec,
@@ -19,7 +19,7 @@ import {
   parseLoginData,
   parseLoginDataList,
   parseProjectBlockData,
-  parseTaskData,
+  parseTaskDataInSlices,
   type LoginDataList,
 } from '../models/userLookupRecords';
 import { parseReply, required, storedCredentials } from './serviceSupport';
@@ -45,7 +45,7 @@ export class SignInNotSavedError extends Error {
 /** Every read of the REST server, one method per endpoint. */
 export class ApiFetchData {
   /** An authenticated GET with the stored credentials. */
-  private async read<T>(type: string, url: () => string, parse: (data: unknown) => T): Promise<T | undefined> {
+  private async read<T>(type: string, url: () => string, parse: (data: unknown) => T | Promise<T>): Promise<T | undefined> {
     const { login, password } = await storedCredentials();
     return parseReply(type, await HTTPMethod.getR(login, password, url()), parse);
   }
@@ -99,8 +99,8 @@ export class ApiFetchData {
     this.read('ProjectBlockData', () => Urls.getProjectBlocksUrl(emptyWhenAbsent(projectId)), parseProjectBlockData);
 
   getTask = (fromDate: Text, toDate: Text, userId: Id, options: { status?: Id } = {}) =>
-    this.read('TaskData', () => Urls.getTaskUrl({ fromDate, toDate, userId, status: options.status }), parseTaskData);
-  getReceivedTask = () => this.read('TaskData', () => Urls.getAssignedTaskUrl(), parseTaskData);
+    this.read('TaskData', () => Urls.getTaskUrl({ fromDate, toDate, userId, status: options.status }), parseTaskDataInSlices);
+  getReceivedTask = () => this.read('TaskData', () => Urls.getAssignedTaskUrl(), parseTaskDataInSlices);
 
   /** Other users' rows come without their password, salt and old password. */
   getActiveUsers = (all: boolean) => this.read('LoginData', () => Urls.getActiveUsersUrl(all), parseLoginData);
@@ -109,7 +109,7 @@ export class ApiFetchData {
     const id = required(clientId, 'client id');
     return this.read('ClientDetailData', () => Urls.getClientDetailUrl(id), parseClientDetailData);
   };
-  getClients = () => this.read('ClientData', () => Urls.getClientsUrl(), parseClientData);
+  getClients = () => this.read('ClientData', () => Urls.getClientsUrl(), parseClientDataInSlices);
   getCountryCity = async (countryCode: Id) => {
     const code = required(countryCode, 'country code');
     return this.read('CountryCityData', () => Urls.getCountryCityUrl(code), parseCountryCityData);
@@ -118,7 +118,7 @@ export class ApiFetchData {
   getFollowUpDetail = (followUpId: Id) => this.read('FollowUpDetailData', () => Urls.getFollowUpDetailUrl(followUpId), parseFollowUpDetailData);
   getFollowUp = async (clientId: Id, leadId: Id) => {
     const client = required(clientId, 'client id');
-    return this.read('FollowUpData', () => Urls.getFollowUpUrl(client, leadId), parseFollowUpData);
+    return this.read('FollowUpData', () => Urls.getFollowUpUrl(client, leadId), parseFollowUpDataInSlices);
   };
 
   /** An absent `staffId` means the signed-in user; an empty one sends no staff id at all. */
@@ -133,7 +133,7 @@ export class ApiFetchData {
       staffId: q.staffId ?? login,
       dateType: q.dateType ?? '',
     });
-    return parseReply('LeadsData', await HTTPMethod.getR(login, password, url), parseLeadsData);
+    return parseReply('LeadsData', await HTTPMethod.getR(login, password, url), parseLeadsDataInSlices);
   }
 
   getDashboradReport = (q: { fromDate?: Text; projects?: Id; owners?: Id; taskStatus?: Id; toDate?: Text } = {}) =>
@@ -152,8 +152,8 @@ export class ApiFetchData {
 
   getLeadDetail = (leadId: Id) => this.read('LeadDetailData', () => Urls.getLeadDetailUrl(leadId), parseLeadDetailData);
 
-  getClientReport = (q: ReportArgs = {}) => this.read('ClientReportData', () => Urls.getClientReportUrl(reportQuery(q)), parseClientReportData);
-  getStaffReport = (q: ReportArgs = {}) => this.read('StaffReportData', () => Urls.getStaffReportUrl(reportQuery(q)), parseStaffReportData);
+  getClientReport = (q: ReportArgs = {}) => this.read('ClientReportData', () => Urls.getClientReportUrl(reportQuery(q)), parseClientReportDataInSlices);
+  getStaffReport = (q: ReportArgs = {}) => this.read('StaffReportData', () => Urls.getStaffReportUrl(reportQuery(q)), parseStaffReportDataInSlices);
 }
 
 interface ReportArgs {

@@ -16,14 +16,15 @@ export async function storedCredentials(): Promise<Credentials> {
 }
 
 /**
- * Turns a success reply into its record. A reply that does not parse is
+ * Turns a success reply into its record (`parse` may answer a promise, for lists built in slices).
+ * A reply that does not parse is
  * reported like an unreadable one, and fails the call; the log names the
  * record and the key, never the values.
  */
-export async function parseReply<T>(type: string, reply: ResponseModel | undefined, parse: (data: unknown) => T): Promise<T | undefined> {
+export async function parseReply<T>(type: string, reply: ResponseModel | undefined, parse: (data: unknown) => T | Promise<T>): Promise<T | undefined> {
   if (!reply) return undefined;
   try {
-    return parse(reply.data);
+    return await parse(reply.data);
   } catch (error) {
     debugLog(`Error parsing ${type}: ${describeError(error)}`);
     await HTTPMethod._handleNetworkError(new HttpFailure('format', `${type} did not parse`, { cause: error }));
