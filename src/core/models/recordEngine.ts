@@ -64,20 +64,33 @@ export type HolderSpec<S extends RecordSpec> = RecordSpec<readonly [readonly ['d
 export class RecordParseError extends Error {
   readonly recordType: string;
   readonly key: string;
+  readonly problem: string;
+  readonly path: string;
 
   constructor(recordType: string, key: string, problem: string, path: string) {
     super(`${recordType} "${key}" ${problem}${path ? ` (at ${path})` : ''}`);
     this.name = 'RecordParseError';
     this.recordType = recordType;
     this.key = key;
+    this.problem = problem;
+    this.path = path;
+  }
+
+  /** The same failure, seen from the record that holds the one that failed. */
+  within(step: string): RecordParseError {
+    return new RecordParseError(this.recordType, this.key, this.problem, this.path ? `${step} > ${this.path}` : step);
   }
 }
+
+// Fields are read as `object[key]`, so no key may be a name that every object inherits.
+const INHERITED = new Set(Object.getOwnPropertyNames(Object.prototype));
 
 export function defineRecord<const F extends readonly FieldEntry[]>(name: string, fields: F): RecordSpec<F> {
   const keys = new Set<string>();
   const names = new Set<string>();
   for (const [key, field] of fields) {
     if (keys.has(key) || names.has(field)) throw new Error(`${name}: "${key}" or ${field} appears twice`);
+    if (INHERITED.has(key)) throw new Error(`${name}: "${key}" is a name every object inherits`);
     keys.add(key);
     names.add(field);
   }
@@ -115,79 +128,111 @@ function plainJson(value: unknown): unknown {
   return value;
 }
 
-function readWhole(raw: unknown, recordType: string, key: string, path: string): number {
+function readWhole(raw: unknown, recordType: string, key: string): number {
   let value: number;
   if (typeof raw === 'number' && Number.isInteger(raw)) value = raw;
   else if (isLosslessNumber(raw) && WHOLE_LEXEME.test(raw.value)) value = Number(raw.value);
-  else throw new RecordParseError(recordType, key, 'is not a whole number', path);
-  if (!Number.isSafeInteger(value)) throw new RecordParseError(recordType, key, 'is a whole number out of the safe range', path);
+  else throw new RecordParseError(recordType, key, 'is not a whole number', '');
+  if (!Number.isSafeInteger(value)) throw new RecordParseError(recordType, key, 'is a whole number out of the safe range', '');
   return value === 0 ? 0 : value; // no -0
 }
 
-function readScalar(kind: ScalarKind, raw: unknown, recordType: string, key: string, path: string): unknown {
+function readScalar(kind: ScalarKind, raw: unknown, recordType: string, key: string): unknown {
   switch (kind) {
     case 'any':
       return plainJson(raw);
     case 'text':
-      if (typeof raw !== 'string') throw new RecordParseError(recordType, key, 'is not a text', path);
+      if (typeof raw !== 'string') throw new RecordParseError(recordType, key, 'is not a text', '');
       return raw;
     case 'whole':
-      return readWhole(raw, recordType, key, path);
+      return readWhole(raw, recordType, key);
   }
 }
 
-function within(path: string, step: string): string {
-  return path ? `${path} > ${step}` : step;
+function rethrownWithin(error: unknown, step: () => string): never {
+  throw error instanceof RecordParseError ? error.within(step()) : error;
 }
 
-function readFields(spec: RecordSpec, object: JsonObject, path: string): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  const lists: { key: string; of: RecordSpec; items: unknown[]; rows: unknown[] }[] = [];
+/** A record's table as parallel arrays, read in a plain loop. */
+interface Table {
+  readonly keys: readonly string[];
+  readonly fields: readonly string[];
+  readonly kinds: readonly FieldKind[];
+}
 
-  for (const [key, field, kind] of spec.fields) {
-    const raw = Object.hasOwn(object, key) ? object[key] : undefined;
+const tables = new WeakMap<RecordSpec, Table>();
+
+function tableOf(spec: RecordSpec): Table {
+  let table = tables.get(spec);
+  if (!table) {
+    table = { keys: spec.fields.map((f) => f[0]), fields: spec.fields.map((f) => f[1]), kinds: spec.fields.map((f) => f[2]) };
+    tables.set(spec, table);
+  }
+  return table;
+}
+
+function readFields(spec: RecordSpec, object: JsonObject): Record<string, unknown> {
+  const { keys, fields, kinds } = tableOf(spec);
+  const out: Record<string, unknown> = {};
+  let lists: { key: string; of: RecordSpec; items: unknown[]; rows: unknown[] }[] | undefined;
+
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i]!;
+    const kind = kinds[i]!;
+    const raw = object[key];
     const missing = raw === undefined || raw === null;
     if (typeof kind === 'string') {
-      if (!missing) out[field] = readScalar(kind, raw, spec.name, key, path);
+      if (missing) continue;
+      if (kind !== 'text') out[fields[i]!] = readScalar(kind, raw, spec.name, key);
+      else if (typeof raw === 'string') out[fields[i]!] = raw;
+      else throw new RecordParseError(spec.name, key, 'is not a text', '');
     } else if (kind.kind === 'record') {
       if (missing) {
-        out[field] = readFields(kind.of, {}, path);
+        out[fields[i]!] = readFields(kind.of, {});
       } else {
-        if (!isJsonObject(raw)) throw new RecordParseError(spec.name, key, 'is not an object', path);
-        out[field] = readFields(kind.of, raw, within(path, `${spec.name} "${key}"`));
+        if (!isJsonObject(raw)) throw new RecordParseError(spec.name, key, 'is not an object', '');
+        try {
+          out[fields[i]!] = readFields(kind.of, raw);
+        } catch (error) {
+          rethrownWithin(error, () => `${spec.name} "${key}"`);
+        }
       }
     } else {
       const rows: unknown[] = [];
-      out[field] = rows;
+      out[fields[i]!] = rows;
       if (missing) continue;
-      if (!Array.isArray(raw)) throw new RecordParseError(spec.name, key, 'is not a list', path);
-      lists.push({ key, of: kind.of, items: raw, rows });
+      if (!Array.isArray(raw)) throw new RecordParseError(spec.name, key, 'is not a list', '');
+      (lists ??= []).push({ key, of: kind.of, items: raw, rows });
     }
   }
 
   // Elements are converted only once every key of this record has been read.
-  for (const { key, of, items, rows } of lists) readElements(spec.name, key, of, items, rows, path, 0, items.length);
+  if (lists) for (const { key, of, items, rows } of lists) readElements(spec.name, key, of, items, rows, 0, items.length);
   return out;
 }
 
 /** Converts the list elements `from` to `to` (exclusive) and appends them to `rows`. */
-function readElements(recordType: string, key: string, of: RecordSpec, items: unknown[], rows: unknown[], path: string, from: number, to: number): void {
+function readElements(recordType: string, key: string, of: RecordSpec, items: unknown[], rows: unknown[], from: number, to: number): void {
   for (let index = from; index < to; index++) {
     const item = items[index];
-    if (!isJsonObject(item)) throw new RecordParseError(recordType, key, `has an element ${index} that is not an object`, path);
-    rows.push(readFields(of, item, within(path, `${recordType} "${key}"[${index}]`)));
+    if (!isJsonObject(item)) throw new RecordParseError(recordType, key, `has an element ${index} that is not an object`, '');
+    try {
+      rows.push(readFields(of, item));
+    } catch (error) {
+      rethrownWithin(error, () => `${recordType} "${key}"[${index}]`);
+    }
   }
 }
 
 /** Parses one record from a decoded JSON value, which must be an object. */
 export function parseRecord<S extends RecordSpec>(spec: S, value: unknown): RecordOf<S> {
   if (!isJsonObject(value)) throw new RecordParseError(spec.name, 'data', 'is not an object', '');
-  return readFields(spec, value, '') as RecordOf<S>;
+  return readFields(spec, value) as RecordOf<S>;
 }
 
 /** Parses a holder from the envelope's `data`: null or missing gives no rows. */
 export function parseHolder<S extends RecordSpec>(spec: HolderSpec<S>, data: unknown): RecordOf<HolderSpec<S>> {
-  return readFields(spec, { data }, '') as RecordOf<HolderSpec<S>>;
+  return readFields(spec, { data }) as RecordOf<HolderSpec<S>>;
 }
 
 // How long one slice of `parseHolderInSlices` works before it lets the page run.
@@ -215,7 +260,7 @@ export async function parseHolderInSlices<S extends RecordSpec>(spec: HolderSpec
     const started = performance.now();
     do {
       const to = Math.min(from + ROWS_PER_CHECK, data.length);
-      readElements(spec.name, 'data', of, data, rows, '', from, to);
+      readElements(spec.name, 'data', of, data, rows, from, to);
       from = to;
     } while (from < data.length && performance.now() - started < SLICE_MS);
   }
@@ -224,5 +269,5 @@ export async function parseHolderInSlices<S extends RecordSpec>(spec: HolderSpec
 
 /** A record with every scalar absent and every nested list or record empty. */
 export function emptyRecord<S extends RecordSpec>(spec: S): RecordOf<S> {
-  return readFields(spec, {}, '') as RecordOf<S>;
+  return readFields(spec, {}) as RecordOf<S>;
 }

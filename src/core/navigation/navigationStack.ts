@@ -116,6 +116,11 @@ export class NavigationStack<M = RouteMap> {
     return this.routed(name, args, (build) => this.replaceAll(name, build));
   }
 
+  /** Fetches, in the background, the code of routes that come with their first use. */
+  preloadRoutes<N extends RouteName<M>>(names: readonly N[]): void {
+    this.routes.preload(names);
+  }
+
   /** A route's screen as an element, for a screen drawn inside another (the shell's tabs). */
   routeElement<N extends RouteName<M>>(name: N, ...args: RouteArgsParam<M, N>): ReactNode {
     return this.routes.element(name, args[0]) ?? null;

@@ -74,6 +74,17 @@ describe('opening routes by name', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
+  it('a preloaded screen is drawn in the very opening, and its code is fetched once', async () => {
+    let loaded!: () => void;
+    const load = vi.fn(() => new Promise<typeof Form>((resolve) => (loaded = () => resolve(Form))));
+    const stack = stackWith({ Home: { component: Home }, Form: { load } });
+    stack.preloadRoutes(['Form']);
+    await act(async () => loaded());
+    act(() => void stack.pushRoute('Form', { title: 'At once' }));
+    expect(screen.getByRole('heading', { name: 'At once' })).toBeVisible();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
   it('a screen whose module fails to load is contained by the page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const stack = stackWith({ Form: { load: () => Promise.reject(new Error('chunk missing')) } });

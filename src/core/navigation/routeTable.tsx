@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '../methods/debugLog';
 
 /** What a route takes when it is opened and what it closes with (a type only). */
@@ -31,18 +31,65 @@ export type RouteDefinition<A> = { readonly component: RouteScreen<A> } | { read
 
 export type RouteDefinitions<M = RouteMap> = { readonly [N in RouteName<M>]?: RouteDefinition<RouteArgs<M, N>> };
 
+type AnyScreen = ComponentType<object>;
+
+/** A screen whose code comes with its first use (or a preload), fetched once. */
+class LoadedLater {
+  screen: AnyScreen | undefined;
+  private loading: Promise<AnyScreen> | undefined;
+
+  constructor(private readonly loader: () => Promise<AnyScreen>) {}
+
+  load(): Promise<AnyScreen> {
+    this.loading ??= this.loader().then(
+      (screen) => (this.screen = screen),
+      (error: unknown) => {
+        this.loading = undefined; // a later opening tries again
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+/**
+ * Draws a screen that comes later: at once when its code is in, else as soon as it is. Not
+ * `React.lazy`, which suspends on a first drawing even when the code is there and then holds the
+ * revealed screen back for a moment. A failed load reaches the page's error boundary.
+ */
+function LaterScreen({ later, args }: { later: LoadedLater; args: object | undefined }) {
+  const [screen, setScreen] = useState(() => later.screen);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  useEffect(() => {
+    if (screen) return;
+    later.load().then(
+      (loaded) => setScreen(() => loaded),
+      (error: unknown) => setFailure({ error }),
+    );
+  }, [later, screen]);
+  if (failure) throw failure.error;
+  if (!screen) return null;
+  const Screen = screen;
+  return <Screen {...args} />;
+}
+
 /** Route names and the screens drawn for them. */
 export class RouteTable {
-  private readonly screens = new Map<string, ComponentType<object>>();
+  private readonly screens = new Map<string, AnyScreen | LoadedLater>();
 
   register(definitions: Readonly<Record<string, RouteDefinition<never> | undefined>>): void {
     for (const [name, definition] of Object.entries(definitions)) {
       if (!definition) continue;
-      const screen =
-        'component' in definition
-          ? definition.component
-          : lazy(() => definition.load().then((loaded) => ({ default: loaded })));
-      this.screens.set(name, screen as ComponentType<object>);
+      const screen = 'component' in definition ? (definition.component as AnyScreen) : new LoadedLater(definition.load as () => Promise<AnyScreen>);
+      this.screens.set(name, screen);
+    }
+  }
+
+  /** Fetches the code of the routes that come with their first use, so that their first opening draws at once. */
+  preload(names: readonly string[]): void {
+    for (const name of names) {
+      const screen = this.screens.get(name);
+      if (screen instanceof LoadedLater) screen.load().catch((error: unknown) => debugLog(`Error preloading ${name}: ${String(error)}`));
     }
   }
 
@@ -51,17 +98,15 @@ export class RouteTable {
    * throws in development; elsewhere it is logged and answers undefined.
    */
   element(name: string, args: unknown): ReactNode | undefined {
-    const Screen = this.screens.get(name);
-    if (!Screen) {
+    const registered = this.screens.get(name);
+    if (!registered) {
       const message = `No screen is registered for the route "${name}"`;
       if (import.meta.env.DEV) throw new Error(message);
       debugLog(message);
       return undefined;
     }
-    return (
-      <Suspense fallback={null}>
-        <Screen {...(args as object | undefined)} />
-      </Suspense>
-    );
+    if (registered instanceof LoadedLater) return <LaterScreen later={registered} args={args as object | undefined} />;
+    const Screen = registered;
+    return <Screen {...(args as object | undefined)} />;
   }
 }

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { SizeUtils } from './sizeUtils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SizeUtils, windowSize } from './sizeUtils';
 
 const measure = (width: number, height = 800) => SizeUtils.init(() => ({ width, height }));
 
@@ -49,4 +49,19 @@ it('a measurement before layout (0 x 0) keeps the class in force but still count
   measure(0, 0);
   expect(SizeUtils.scaleFactor).toBe(1.15);
   expect(SizeUtils.initialized).toBe(true);
+});
+
+describe('the window size', () => {
+  it('is read once, and again only after the window changed size', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+    window.dispatchEvent(new Event('resize'));
+    expect(windowSize()).toEqual({ width: 390, height: window.innerHeight });
+    windowSize();
+    expect(width).toHaveBeenCalledTimes(1);
+
+    width.mockReturnValue(412);
+    window.dispatchEvent(new Event('resize'));
+    expect(windowSize()?.width).toBe(412);
+    expect(width).toHaveBeenCalledTimes(2);
+  });
 });

@@ -21,9 +21,19 @@ export interface InsetValues {
 }
 
 /** The logical size of the browser window (the web view on the phone), or undefined where there is none. */
+let measured: ScreenSize | undefined;
+
+/**
+ * The window's size, read again only after it changed: every page reads it when drawn, and reading
+ * it while the page is being changed would make the browser lay the page out there and then.
+ */
 export function windowSize(): ScreenSize | undefined {
   if (typeof window === 'undefined') return undefined;
-  return { width: window.innerWidth, height: window.innerHeight };
+  if (!measured) {
+    measured = { width: window.innerWidth, height: window.innerHeight };
+    window.addEventListener('resize', () => (measured = undefined), { once: true, capture: true });
+  }
+  return measured;
 }
 
 /**

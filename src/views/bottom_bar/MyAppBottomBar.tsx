@@ -7,7 +7,7 @@ import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
 import { useStore } from 'zustand';
 import { ColorConstant } from '../../core/constants/colorConstant';
 import { BOTTOM_BAR_ROUTE, BottomBarController } from '../../core/controllers/bottomBarController';
-import { RouteView, useEntryHandle } from '../../core/navigation';
+import { navigation, RouteView, useEntryHandle } from '../../core/navigation';
 import { SizeUtils } from '../../core/utils/sizeUtils';
 
 const TABS: { label: string; Icon: ComponentType<{ sx?: object }>; route: 'HomePage' | 'CallLogs' | 'LeadLogs' | 'ClientLogs' }[] = [
@@ -23,6 +23,12 @@ export function MyAppBottomBar({ index }: { index: number }) {
   const page = useEntryHandle();
   const current = useStore(controller.store, (s) => s.index);
   const visited = useStore(controller.store, (s) => s.visited);
+
+  // The tabs not yet shown bring their code while the user looks at the first one.
+  useEffect(() => {
+    const idle = setTimeout(() => navigation.preloadRoutes(TABS.map((tab) => tab.route)), 1000);
+    return () => clearTimeout(idle);
+  }, []);
 
   useEffect(() => {
     if (index === controller.index) return;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { ProjectController, TaskStatusController, UsersController } from '../../core/controllers/lookupControllers';
 import { usePutController } from '../../core/controllers/usePutController';
@@ -63,7 +63,9 @@ const LeadTabPanel = memo(function LeadTabPanel({
   selected: boolean;
   onRefresh: () => void;
 }) {
-  const rows = useSearchedRows(group, search);
+  // The page in view draws its rows first; the others follow when the browser has time.
+  const deferredGroup = useDeferredValue(group);
+  const rows = useSearchedRows(selected ? group : deferredGroup, search);
   const total = group.length;
   return (
     <section role="tabpanel" aria-label={title} inert={!selected} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', minWidth: 0 }}>

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ColorConstant } from '../../constants/colorConstant';
@@ -25,11 +25,13 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize = 160,
   const scroller = useRef<HTMLDivElement>(null);
   const pull = useRef<{ startY: number } | undefined>(undefined);
   const [pulled, setPulled] = useState(0);
+  // The virtualiser lays out every row again whenever this function changes: keep it while the rows stay.
+  const getItemKey = useCallback((index: number) => itemKey(items[index]!, index), [items, itemKey]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
-    getItemKey: (index) => itemKey(items[index]!, index),
+    getItemKey,
     overscan: 4,
     gap,
     paddingStart: padding,
