@@ -11,7 +11,7 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startDemoServer } from '../server/demoServer';
 import { addGeneratedLeads, seedData } from '../server/seed';
-import { fling, heapAfterGc, longestTask, openPhone, slowestKeystroke, startToFirstScreen, stepThrough, tapToShown, type Phone } from './measure';
+import { fling, heapAfterGc, longestTask, longestTaskStepping, openPhone, slowestKeystroke, startToFirstScreen, tapToShown, type Phone } from './measure';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'dist-bench');
@@ -20,9 +20,9 @@ const SIZES = [1000, 10_000];
 const RUNS = 3;
 const SEARCH = 'gardens';
 // Screen-sized steps: this many stretches of this many steps, spread from the top to the end.
-const STRETCHES = 6;
-const STEPS = 15;
-const FLINGS = 5;
+const STRETCHES = 4;
+const STEPS = 20;
+const FLINGS = 4;
 
 const APP = {
   shell: 'nav[aria-label="Tabs"]',
@@ -101,7 +101,7 @@ async function signIn(profile: string, app: string, demo: string): Promise<void>
 
 /** The list's scrolling, measured as the longest task of screen-sized steps and of flings. */
 async function scrolling({ page, cdp }: Phone, list: string) {
-  const stepsTask = await longestTask(cdp, () => stepThrough(page, list, STRETCHES, STEPS));
+  const stepsTask = await longestTaskStepping(page, cdp, list, STRETCHES, STEPS);
   const flingTask = await longestTask(cdp, () => fling(page, cdp, list, FLINGS));
   return { stepsTask, flingTask };
 }

@@ -138,25 +138,36 @@ export async function longestTask(cdp: CDPSession, action: () => Promise<void>):
   return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
 }
 
-/** Scrolls the list a screen at a time, a frame after each step, through `stretches` evenly spread stretches of `steps` steps, the last ending at the list's end. */
-export async function stepThrough(page: Page, selector: string, stretches: number, steps: number): Promise<void> {
-  await page.evaluate(
-    async ([s, n, k]) => {
-      const el = (window as unknown as Probes).benchScroller(s);
-      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      const span = el.scrollHeight - el.clientHeight;
-      const stretch = k * el.clientHeight;
-      for (let i = 0; i < n; i++) {
-        el.scrollTop = n === 1 ? 0 : ((span - stretch) * i) / (n - 1);
-        await frame();
-        for (let j = 0; j < k && el.scrollTop < span - 1; j++) {
-          el.scrollTop += el.clientHeight;
-          await frame();
-        }
-      }
-    },
-    [selector, stretches, steps] as const,
-  );
+/**
+ * The longest task while the list scrolls a screen at a time, a frame after each step: `stretches`
+ * runs of `steps` steps spread from the top to the end. The jumps to each stretch's start are not counted.
+ */
+export async function longestTaskStepping(page: Page, cdp: CDPSession, selector: string, stretches: number, steps: number): Promise<number> {
+  let worst = 0;
+  for (let i = 0; i < stretches; i++) {
+    await page.evaluate(
+      ([s, at, k]) => {
+        const el = (window as unknown as Probes).benchScroller(s);
+        el.scrollTop = at * (el.scrollHeight - el.clientHeight * (1 + k));
+      },
+      [selector, stretches === 1 ? 0 : i / (stretches - 1), steps] as const,
+    );
+    await page.waitForTimeout(300);
+    const stepping = () =>
+      page.evaluate(
+        async ([s, k]) => {
+          const el = (window as unknown as Probes).benchScroller(s);
+          const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          for (let j = 0; j < k; j++) {
+            el.scrollTop += el.clientHeight;
+            await frame();
+          }
+        },
+        [selector, steps] as const,
+      );
+    worst = Math.max(worst, await longestTask(cdp, stepping));
+  }
+  return worst;
 }
 
 /** From the top of the list, `count` flings down by touch: a quick drag up over half the list, let go and left to run out. */
@@ -175,6 +186,6 @@ export async function fling(page: Page, cdp: CDPSession, selector: string, count
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x, y: box.y - (k * box.height * 0.5) / moves }] });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(1200);
   }
 }
