@@ -1,21 +1,45 @@
-// `npm run bench`: the app's start-up and lead list against a bare React + MUI page, both production
-// builds, in Chromium at a phone's size with the CPU slowed four times, against the demo server with
-// 5,000 extra leads in the default range of one staff member.
+// `npm run bench`: the app's start-up and lead list against a bare React page that draws the same
+// leads with the same virtualiser, both production builds, in Chromium at a phone's size with the CPU
+// slowed four times. At each size the demo server holds that many leads of one staff member in the
+// list's default range; app and bare page run in turn, three times each.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from '@playwright/test';
-import { chromiumPath } from '../e2e/chromium';
 import { startDemoServer } from '../server/demoServer';
 import { addGeneratedLeads, seedData } from '../server/seed';
+import { fling, heapAfterGc, longestTask, longestTaskStepping, openPhone, slowestKeystroke, startToFirstScreen, tapToShown, type Phone } from './measure';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'dist-bench');
 const USER = { login: 'bilal.ahmed', password: 'Demo@1234' };
-const EXTRA_LEADS = 5000;
+const SIZES = [1000, 10_000];
+const RUNS = 3;
+const SEARCH = 'gardens';
+// Screen-sized steps: this many stretches of this many steps, spread from the top to the end.
+const STRETCHES = 4;
+const STEPS = 20;
+const FLINGS = 4;
+
+const APP = {
+  shell: 'nav[aria-label="Tabs"]',
+  card: 'section[data-tab="2"] article',
+  loading: '[role="progressbar"][aria-label="Loading"]',
+  list: 'section[data-tab="2"] [role="tabpanel"]:not([inert]) [data-scroll-body]',
+};
+const BARE = { heading: 'h1', card: '[data-lead-card]', list: '[data-scroll-body]' };
+
+interface Run {
+  firstScreen: number;
+  tapToList: number;
+  keystroke: number;
+  stepsTask: number;
+  flingTask: number;
+  heap: number;
+}
 
 function build(): void {
   const vite = join(ROOT, 'node_modules', '.bin', 'vite');
@@ -25,6 +49,7 @@ function build(): void {
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.woff2': 'font/woff2', '.wasm': 'application/wasm' };
 
+/** A static server for a build, without cache validators, so that every start loads it afresh. */
 function serve(dir: string): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -36,7 +61,7 @@ function serve(dir: string): Promise<{ url: string; server: Server }> {
   return new Promise((r) => server.listen(0, '127.0.0.1', () => r({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server })));
 }
 
-/** The gzip size of the JavaScript that the page's HTML loads before anything else. */
+/** The gzip size of the JavaScript that the page's HTML loads before anything else, in KB. */
 function initialJsKb(dir: string): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)].map((m) => m[1] ?? m[2]!);
@@ -44,122 +69,11 @@ function initialJsKb(dir: string): number {
   return bytes / 1024;
 }
 
-async function slowPage(): Promise<Page> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return page;
-}
-
-/** Collects event and long-task durations in the page. */
-async function observe(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { events: number[]; longTasks: number[] };
-    w.events = [];
-    w.longTasks = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.events.push(e.duration))).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe({ type: 'longtask' });
-  });
-}
-
-const readMax = (page: Page, key: 'events' | 'longTasks') =>
-  page.evaluate((k) => {
-    const values = (window as unknown as Record<string, number[]>)[k] ?? [];
-    (window as unknown as Record<string, number[]>)[k] = [];
-    return values.length ? Math.max(...values) : 0;
-  }, key);
-
-/** Types a search text key by key; the slowest keystroke, from the Event Timing entries. */
-async function slowestKeystroke(page: Page, text: string): Promise<number> {
-  await readMax(page, 'events');
-  for (const key of text) {
-    await page.keyboard.type(key);
-    await page.waitForTimeout(150);
-  }
-  await page.waitForTimeout(300);
-  return readMax(page, 'events');
-}
-
-/** Scrolls the shown list to its end in screen-sized steps; the longest task meanwhile. */
-async function longestTaskScrolling(page: Page, list: string): Promise<number> {
-  await readMax(page, 'longTasks');
-  for (let i = 0; i < 400; i++) {
-    const atEnd = await page.evaluate((selector) => {
-      const el = [...document.querySelectorAll<HTMLElement>(selector)].find((e) => e.offsetParent !== null && e.scrollHeight > e.clientHeight);
-      if (!el) return true;
-      el.scrollTop += el.clientHeight;
-      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-    }, list);
-    await page.waitForTimeout(16);
-    if (atEnd) break;
-  }
-  await page.waitForTimeout(300);
-  return readMax(page, 'longTasks');
-}
-
-async function measureApp(url: string, demo: string) {
-  const page = await slowPage();
-  // Set the server and sign in once; the measured start is the next one.
-  await page.goto(url);
-  await page.getByRole('textbox', { name: 'Route' }).fill(demo);
-  await page.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click({ timeout: 30_000 });
-  await page.getByRole('textbox', { name: 'User Name' }).fill(USER.login);
-  await page.getByLabel('Password', { exact: true }).fill(USER.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.locator('.nav-page[data-route="MyAppBottomBar"]').waitFor({ timeout: 60_000 });
-
-  await page.reload();
-  await page.getByRole('navigation', { name: 'Tabs' }).waitFor({ timeout: 60_000 });
-  const firstScreen = await page.evaluate(() => performance.now());
-  await page.waitForTimeout(2000);
-  await observe(page);
-
-  const started = Date.now();
-  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Leads' }).click();
-  await page.locator('section[data-tab="2"] article').first().waitFor({ timeout: 120_000 });
-  await page.locator('[role="progressbar"][aria-label="Loading"]').waitFor({ state: 'detached', timeout: 120_000 });
-  const leadsTab = Date.now() - started;
-  const count = await page.locator('section[data-tab="2"] [role="tab"]').first().textContent();
-
-  await page.locator('section[data-tab="2"]').getByRole('button', { name: 'Search' }).click();
-  await page.locator('section[data-tab="2"]').getByRole('textbox', { name: 'Search' }).click();
-  const keystroke = await slowestKeystroke(page, 'gardens');
-  await page.locator('section[data-tab="2"]').getByRole('button', { name: 'Close search' }).click();
-  await page.waitForTimeout(500);
-  const scrolling = await longestTaskScrolling(page, 'section[data-tab="2"] [role="tabpanel"]:not([inert]) [data-scroll-body]');
-  await page.context().browser()?.close();
-  return { firstScreen, leadsTab, keystroke, scrolling, count };
-}
-
-async function measureBare(url: string, demo: string) {
-  const page = await slowPage();
-  await page.goto(`${url}/?server=${encodeURIComponent(demo)}&user=${USER.login}&password=${encodeURIComponent(USER.password)}`);
-  await page.getByRole('heading', { name: 'Bare page' }).waitFor();
-  const firstScreen = await page.evaluate(() => performance.now());
-  await page.waitForTimeout(1000);
-  await observe(page);
-  const started = Date.now();
-  await page.getByRole('button', { name: 'Leads' }).click();
-  await page.locator('[data-lead-card]').first().waitFor({ timeout: 120_000 });
-  const leadsTab = Date.now() - started;
-  await page.getByRole('textbox', { name: 'Search' }).click();
-  const keystroke = await slowestKeystroke(page, 'gardens');
-  await page.getByRole('textbox', { name: 'Search' }).fill('');
-  await page.waitForTimeout(500);
-  const scrolling = await longestTaskScrolling(page, '[data-scroll-body]');
-  await page.context().browser()?.close();
-  return { firstScreen, leadsTab, keystroke, scrolling };
-}
-
-async function main() {
-  build();
+/** The demo firm with `count` more leads, all of one staff member and assigned within the last day: the list's default range. */
+function demoData(count: number) {
   const data = seedData();
   const before = data.leads.length;
-  addGeneratedLeads(data, EXTRA_LEADS);
-  // All of them with one staff member, assigned within the last day: the list's default range.
+  addGeneratedLeads(data, count);
   const now = Date.now();
   data.leads.slice(before).forEach((lead, i) => {
     const at = new Date(now - ((i * 17) % 86_400) * 1000);
@@ -168,25 +82,138 @@ async function main() {
     lead.assignedAt = text;
     lead.createdAt = text;
   });
-  const demo = await startDemoServer({ data });
+  return data;
+}
+
+/** Points a fresh profile at the demo server and signs in, so that later starts open the shell. */
+async function signIn(profile: string, app: string, demo: string): Promise<void> {
+  const { context, page } = await openPhone(profile, APP.shell);
+  await page.goto(app);
+  await page.getByRole('textbox', { name: 'Route' }).fill(demo);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click({ timeout: 30_000 });
+  await page.getByRole('textbox', { name: 'User Name' }).fill(USER.login);
+  await page.getByLabel('Password', { exact: true }).fill(USER.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.locator(APP.shell).waitFor({ timeout: 60_000 });
+  await context.close();
+}
+
+/** The list's scrolling, measured as the longest task of screen-sized steps and of flings. */
+async function scrolling({ page, cdp }: Phone, list: string) {
+  const stepsTask = await longestTaskStepping(page, cdp, list, STRETCHES, STEPS);
+  const flingTask = await longestTask(cdp, () => fling(page, cdp, list, FLINGS));
+  return { stepsTask, flingTask };
+}
+
+async function measureApp(profile: string, url: string): Promise<Run & { shown: string }> {
+  const phone = await openPhone(profile, APP.shell);
+  const { page, cdp, context } = phone;
+  try {
+    const firstScreen = await startToFirstScreen(page, url);
+    await page.waitForTimeout(2000);
+    const tapToList = await tapToShown(page, page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Leads' }), APP.card, APP.loading);
+    await page.waitForTimeout(1000);
+    const heap = await heapAfterGc(cdp);
+    const leads = page.locator('section[data-tab="2"]');
+    const shown = (await leads.getByRole('tab').first().textContent()) ?? '';
+    await leads.getByRole('button', { name: 'Search' }).tap();
+    await leads.getByRole('textbox', { name: 'Search' }).tap();
+    const keystroke = await slowestKeystroke(page, SEARCH);
+    await leads.getByRole('button', { name: 'Close search' }).tap();
+    await page.waitForTimeout(1000);
+    return { firstScreen, tapToList, keystroke, heap, shown, ...(await scrolling(phone, APP.list)) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureBare(profile: string, url: string): Promise<Run> {
+  const phone = await openPhone(profile, BARE.heading);
+  const { page, cdp, context } = phone;
+  try {
+    const firstScreen = await startToFirstScreen(page, url);
+    await page.waitForTimeout(2000);
+    const tapToList = await tapToShown(page, page.getByRole('button', { name: 'Leads' }), BARE.card);
+    await page.waitForTimeout(1000);
+    const heap = await heapAfterGc(cdp);
+    const search = page.getByRole('searchbox', { name: 'Search' });
+    await search.tap();
+    const keystroke = await slowestKeystroke(page, SEARCH);
+    await search.fill('');
+    await page.waitForTimeout(1000);
+    return { firstScreen, tapToList, keystroke, heap, ...(await scrolling(phone, BARE.list)) };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+const FIGURES: { key: keyof Run; label: string; unit: string }[] = [
+  { key: 'firstScreen', label: 'start to first screen', unit: 'ms' },
+  { key: 'tapToList', label: 'tap on Leads to drawn list', unit: 'ms' },
+  { key: 'keystroke', label: `slowest keystroke typing "${SEARCH}"`, unit: 'ms' },
+  { key: 'stepsTask', label: 'longest task, screen-sized steps', unit: 'ms' },
+  { key: 'flingTask', label: 'longest task, touch flings', unit: 'ms' },
+  { key: 'heap', label: 'JS heap after the list, after GC', unit: 'MB' },
+];
+
+function printSize(count: number, shown: string, app: Run[], bare: Run[], jsKb: { app: number; bare: number }): void {
+  const cell = (runs: Run[], key: keyof Run, unit: string) => {
+    const values = runs.map((r) => r[key]);
+    const digits = unit === 'MB' ? 1 : 0;
+    return `${median(values).toFixed(digits)} [${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}] ${unit}`;
+  };
+  const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '–');
+  const line = (label: string, a: string, b: string, r: string) => console.log(`${label.padEnd(38)}${a.padStart(24)}${b.padStart(24)}${r.padStart(10)}`);
+  console.log(`\n${count.toLocaleString('en-US')} leads (the list's "${shown.trim()}"), median [min–max] of ${RUNS}`);
+  line('', 'app', 'bare', 'app/bare');
+  for (const { key, label, unit } of FIGURES) {
+    line(label, cell(app, key, unit), cell(bare, key, unit), ratio(median(app.map((r) => r[key])), median(bare.map((r) => r[key]))));
+  }
+  line('initial JavaScript (gzip)', `${jsKb.app.toFixed(0)} KB`, `${jsKb.bare.toFixed(0)} KB`, ratio(jsKb.app, jsKb.bare));
+}
+
+async function main() {
+  const started = Date.now();
+  build();
+  const jsKb = { app: initialJsKb(join(OUT, 'app')), bare: initialJsKb(join(OUT, 'bare')) };
   const app = await serve(join(OUT, 'app'));
   const bare = await serve(join(OUT, 'bare'));
+  const profiles = mkdtempSync(join(tmpdir(), 'leads-bench-'));
+  const medians: Record<number, Run> = {};
   try {
-    const a = await measureApp(app.url, demo.baseUrl);
-    const b = await measureBare(bare.url, demo.baseUrl);
-    const row = (name: string, x: number, y: number, unit: string) => `${name.padEnd(44)}${(x.toFixed(0) + ' ' + unit).padStart(12)}${(y.toFixed(0) + ' ' + unit).padStart(12)}`;
-    console.log(`\nLeads in the list: ${a.count?.trim()} (CPU 4x slower, 360 x 740)`);
-    console.log(`${''.padEnd(44)}${'app'.padStart(12)}${'bare'.padStart(12)}`);
-    console.log(row('navigation to the first screen', a.firstScreen, b.firstScreen, 'ms'));
-    console.log(row('leads tab shown (5,000+ leads loaded)', a.leadsTab, b.leadsTab, 'ms'));
-    console.log(row('slowest search keystroke', a.keystroke, b.keystroke, 'ms'));
-    console.log(row('longest task scrolling the list to its end', a.scrolling, b.scrolling, 'ms'));
-    console.log(row('initial JavaScript (gzip)', initialJsKb(join(OUT, 'app')), initialJsKb(join(OUT, 'bare')), 'KB'));
+    console.log('CPU 4× slower, 360 × 740, touch; production builds');
+    for (const count of SIZES) {
+      const demo = await startDemoServer({ data: demoData(count) });
+      try {
+        const appProfile = join(profiles, `app-${count}`);
+        const bareProfile = join(profiles, `bare-${count}`);
+        await signIn(appProfile, app.url, demo.baseUrl);
+        const bareUrl = `${bare.url}/?server=${encodeURIComponent(demo.baseUrl)}&user=${USER.login}&password=${encodeURIComponent(USER.password)}`;
+        const appRuns: (Run & { shown: string })[] = [];
+        const bareRuns: Run[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          appRuns.push(await measureApp(appProfile, app.url));
+          bareRuns.push(await measureBare(bareProfile, bareUrl));
+        }
+        printSize(count, appRuns[0]!.shown, appRuns, bareRuns, jsKb);
+        medians[count] = Object.fromEntries(FIGURES.map(({ key }) => [key, median(appRuns.map((r) => r[key]))])) as unknown as Run;
+      } finally {
+        await demo.close();
+      }
+    }
   } finally {
     app.server.close();
     bare.server.close();
-    await demo.close();
+    rmSync(profiles, { recursive: true, force: true });
   }
+  const [small, large] = SIZES.map((n) => medians[n]!);
+  console.log(`\nThe app from ${SIZES[0]!.toLocaleString('en-US')} to ${SIZES[1]!.toLocaleString('en-US')} leads (medians):`);
+  console.log(`  tap on Leads to drawn list  ×${(large!.tapToList / small!.tapToList).toFixed(2)}`);
+  console.log(`  slowest keystroke           ×${(large!.keystroke / small!.keystroke).toFixed(2)}`);
+  console.log(`\nWhole run: ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
 await main();
