@@ -1,4 +1,4 @@
-import { Component, createContext, useContext, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useContext, useEffect, type ErrorInfo, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Modal from '@mui/material/Modal';
 import { useStore } from 'zustand';
@@ -75,7 +75,8 @@ function EntryView({ entry, visible, wrapPage }: { entry: StackEntry; visible: b
           open={visible}
           keepMounted
           onClose={dismiss}
-          slotProps={{ backdrop: { sx: { backgroundColor: entry.barrierColor ?? 'rgba(0, 0, 0, 0.54)' } } }}
+          slots={{ backdrop: StillBackdrop }}
+          slotProps={{ backdrop: { style: { backgroundColor: entry.barrierColor ?? 'rgba(0, 0, 0, 0.54)' } } }}
         >
           <div className="nav-dialog" data-route={entry.route} role="dialog" aria-modal="true" tabIndex={-1}>
             {body}
@@ -107,6 +108,14 @@ function EntryView({ entry, visible, wrapPage }: { entry: StackEntry; visible: b
         </SwipeableDrawer>
       );
   }
+}
+
+/**
+ * The dim layer under a dialog, shown without a fade: a fade makes the browser lay out the whole
+ * page at once each time a dialog opens or closes, and a loading dialog comes with every request.
+ */
+function StillBackdrop({ open, ownerState: _ownerState, className, style, ...rest }: HTMLAttributes<HTMLDivElement> & { open?: boolean; ownerState?: unknown; ref?: Ref<HTMLDivElement> }) {
+  return <div aria-hidden {...rest} className={`nav-backdrop ${className ?? ''}`.trim()} style={{ position: 'fixed', inset: 0, zIndex: -1, WebkitTapHighlightColor: 'transparent', visibility: open ? undefined : 'hidden', ...style }} />;
 }
 
 interface BoundaryState {

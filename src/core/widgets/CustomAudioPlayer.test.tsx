@@ -205,7 +205,7 @@ describe('CustomAudioPlayer', () => {
     const ways: [string, (handle: ReturnType<typeof showCustomAudioPlayer>) => void][] = [
       ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
       ['the back button', () => navigation.handleBackButton()],
-      ['a tap outside', () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
+      ['a tap outside', () => fireEvent.click(document.querySelector('.nav-backdrop')!)],
       ['its handle, from elsewhere', (handle) => handle.close()],
       ['going back to the first page', () => navigation.backUntil()],
     ];

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import InputBase from '@mui/material/InputBase';
 import { ColorConstant } from '../constants/colorConstant';
 import { FONT_FAMILY } from '../constants/imageConstant';
@@ -90,6 +90,21 @@ export function CustomTextFormField({
   const multiline = maxLines > 1 || keyboard === 'multiline';
   const boxStyle: CSSProperties = decoration === false ? {} : (decoration ?? AppDecoration.whiteOutlineBlack0005Shadow());
   const counter = counterText ?? (maxLength !== undefined ? `${Array.from(value).length}/${maxLength}` : undefined);
+  // The same style object while the field's look stays, so typing does not make the styles anew.
+  const fontSize = SizeUtils.getFontSize(14);
+  const paddingCss = insetsCss(padding);
+  const sx = useMemo(
+    () => ({
+      flex: 1,
+      fontFamily: FONT_FAMILY,
+      fontSize,
+      fontWeight: 400,
+      color: ColorConstant.lightBlack2831,
+      padding: paddingCss,
+      '& input::placeholder, & textarea::placeholder': { color: ColorConstant.lightGray8690, opacity: 1 },
+    }),
+    [fontSize, paddingCss],
+  );
 
   return (
     <div style={{ margin: insetsCss(margin), width: width ?? '100%', maxWidth: '100%', alignSelf: 'center' }}>
@@ -121,15 +136,7 @@ export function CustomTextFormField({
             'aria-label': label ?? hint,
             'aria-invalid': error !== undefined,
           }}
-          sx={{
-            flex: 1,
-            fontFamily: FONT_FAMILY,
-            fontSize: SizeUtils.getFontSize(14),
-            fontWeight: 400,
-            color: ColorConstant.lightBlack2831,
-            padding: insetsCss(padding),
-            '& input::placeholder, & textarea::placeholder': { color: ColorConstant.lightGray8690, opacity: 1 },
-          }}
+          sx={sx}
         />
         {suffix}
       </div>

@@ -69,6 +69,8 @@ export interface MySearchContainerProps {
   margin?: Insets;
 }
 
+const CLEAR_SX = { color: ColorConstant.blue };
+
 /** The search field above lists; a clear button while there is something to clear. */
 export function MySearchContainer({ value, onChange, onClear, margin }: MySearchContainerProps) {
   const hasText = value.trim() !== '';
@@ -96,15 +98,13 @@ export function MySearchContainer({ value, onChange, onClear, margin }: MySearch
           contentPadding={SizeUtils.getPadding({ left: 18, right: 18 })}
         />
       </div>
-      {hasText ? (
-        <IconButton aria-label="Clear" title="Clear" onClick={onClear} sx={{ color: ColorConstant.blue }}>
-          <ClearIcon />
-        </IconButton>
-      ) : (
-        <span style={{ padding: `0 ${SizeUtils.getAdaptiveSize(14)}px`, display: 'flex' }}>
-          <CustomImageView svgPath={ImageConstant.searchIconBlue} width={SizeUtils.getAdaptiveSize(20)} height={SizeUtils.getAdaptiveSize(20)} alt="Search" />
-        </span>
-      )}
+      {/* Both stay built, so the first letter typed does not have to build the clear button. */}
+      <IconButton aria-label="Clear" title="Clear" onClick={onClear} sx={CLEAR_SX} style={hasText ? undefined : { display: 'none' }}>
+        <ClearIcon />
+      </IconButton>
+      <span style={{ padding: `0 ${SizeUtils.getAdaptiveSize(14)}px`, display: hasText ? 'none' : 'flex' }}>
+        <CustomImageView svgPath={ImageConstant.searchIconBlue} width={SizeUtils.getAdaptiveSize(20)} height={SizeUtils.getAdaptiveSize(20)} alt="Search" />
+      </span>
     </div>
   );
 }

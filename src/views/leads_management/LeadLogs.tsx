@@ -65,7 +65,7 @@ const LeadTabPanel = memo(function LeadTabPanel({
 }) {
   // The page in view draws its rows first; the others follow when the browser has time.
   const deferredGroup = useDeferredValue(group);
-  const rows = useSearchedRows(selected ? group : deferredGroup, search);
+  const rows = useSearchedRows(selected ? group : deferredGroup, search, selected);
   const total = group.length;
   return (
     <section role="tabpanel" aria-label={title} inert={!selected} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', minWidth: 0 }}>

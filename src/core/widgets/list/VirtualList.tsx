@@ -32,6 +32,14 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize = 160,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
     getItemKey,
+    // A row is measured by the resize observer once the browser has laid it out, never while it is
+    // being drawn: reading its height then would make the browser lay the page out there and then.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+    },
     overscan: 4,
     gap,
     paddingStart: padding,

@@ -19,8 +19,8 @@ const Card = memo(function Card({ row }: { row: Row }) {
 const renderRow = (row: Row) => <Card row={row} />;
 const rowKey = (row: Row) => row.id;
 
-function SearchedList({ search, onRefresh }: { search: SearchStore; onRefresh?: () => void }) {
-  const shown = useSearchedRows(rows, search);
+function SearchedList({ search, onRefresh, inView }: { search: SearchStore; onRefresh?: () => void; inView?: boolean }) {
+  const shown = useSearchedRows(rows, search, inView);
   return <VirtualList items={shown} itemKey={rowKey} renderItem={renderRow} onRefresh={onRefresh} estimateSize={50} label="Rows" />;
 }
 
@@ -50,6 +50,26 @@ describe('a searched list', () => {
     expect(draws.get(0)).toBe(first.get(0));
     expect(draws.get(4)).toBe(first.get(4));
     expect(draws.get(1)).toBe(2);
+  });
+
+  it('a list out of view follows only once typing pauses, and at once when it comes into view', async () => {
+    vi.useFakeTimers();
+    const search = createSearchStore();
+    const names = () => screen.getAllByRole('article').map((a) => a.textContent);
+    const { rerender } = render(<SearchedList search={search} inView={false} />);
+    await act(async () => setSearchText(search, 'gar'));
+    await act(async () => vi.advanceTimersByTime(200));
+    await act(async () => setSearchText(search, 'garden'));
+    await act(async () => vi.advanceTimersByTime(299));
+    expect(names()).toHaveLength(5);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(names()).toEqual(['Canal Gardens', 'Gardenia Heights', 'Green Gardens']);
+
+    await act(async () => setSearchText(search, 'gardens'));
+    rerender(<SearchedList search={search} inView />);
+    await act(async () => {});
+    expect(names()).toEqual(['Canal Gardens', 'Green Gardens']);
+    vi.useRealTimers();
   });
 
   it('pulling down from the top by touch refreshes; a short pull does not', () => {

@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
@@ -61,13 +61,30 @@ export function useSearchText(store: SearchStore): string {
   return useStore(store, (state) => state.text);
 }
 
-/** The search text a frame behind the keyboard: for the lists it filters. */
-export function useDeferredSearchText(store: SearchStore): string {
-  return useDeferredValue(useSearchText(store));
-}
+// How long after the last keystroke a list out of view catches up with the search text.
+const SETTLE_MS = 300;
 
-/** The rows that pass the store's search text, worked out again only when the rows or the text change. */
-export function useSearchedRows<R extends Searchable>(rows: readonly R[], store: SearchStore): readonly R[] {
-  const text = useDeferredSearchText(store);
+/**
+ * The rows that pass the store's search text, worked out again only when the rows or the text
+ * change. The text reaches a list in a transition, never in the keystroke's own drawing: a list in
+ * view follows every keystroke a frame behind, one out of view (another tab) only once typing
+ * pauses, so a keystroke redraws the field at once and one list after it.
+ */
+export function useSearchedRows<R extends Searchable>(rows: readonly R[], store: SearchStore, inView = true): readonly R[] {
+  const [text, setText] = useState(() => store.getState().text);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const follow = (next: string) => startTransition(() => setText(next));
+    if (inView) follow(store.getState().text);
+    const stop = store.subscribe((state) => {
+      clearTimeout(timer);
+      if (inView) follow(state.text);
+      else timer = setTimeout(() => follow(state.text), SETTLE_MS);
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [store, inView]);
   return useMemo(() => filterRows(rows, text), [rows, text]);
 }
