@@ -66,22 +66,18 @@ const LeadTabPanel = memo(function LeadTabPanel({
   // The page in view draws its rows first; the others follow when the browser has time.
   const deferredGroup = useDeferredValue(group);
   const rows = useSearchedRows(selected ? group : deferredGroup, search, selected);
-  const total = group.length;
   return (
     <section role="tabpanel" aria-label={title} inert={!selected} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', minWidth: 0 }}>
-      {total === 0 ? (
-        <MyNoDataToShowContainer />
-      ) : (
-        <VirtualList
-          items={rows}
-          itemKey={leadKey}
-          renderItem={renderLead}
-          onRefresh={onRefresh}
-          label={`${title} leads`}
-          estimateSize={SizeUtils.getAdaptiveSize(200)}
-          empty={<MyNoDataToShowContainer />}
-        />
-      )}
+      {/* Built once with the page, so the rows arriving only update it; empty, it shows the no-data view. */}
+      <VirtualList
+        items={rows}
+        itemKey={leadKey}
+        renderItem={renderLead}
+        onRefresh={onRefresh}
+        label={`${title} leads`}
+        estimateSize={SizeUtils.getAdaptiveSize(200)}
+        empty={<MyNoDataToShowContainer />}
+      />
     </section>
   );
 });
