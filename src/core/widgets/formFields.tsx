@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ClearIcon from '@mui/icons-material/Clear';
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
@@ -71,6 +72,20 @@ export interface MySearchContainerProps {
 
 const CLEAR_SX = { color: ColorConstant.blue };
 
+/** The clear button or the search icon; both stay built, and drawn again only when the field empties or fills. */
+const SearchEnd = memo(function SearchEnd({ hasText, onClear }: { hasText: boolean; onClear?: () => void }) {
+  return (
+    <>
+      <IconButton aria-label="Clear" title="Clear" onClick={onClear} sx={CLEAR_SX} style={hasText ? undefined : { display: 'none' }}>
+        <ClearIcon />
+      </IconButton>
+      <span style={{ padding: `0 ${SizeUtils.getAdaptiveSize(14)}px`, display: hasText ? 'none' : 'flex' }}>
+        <CustomImageView svgPath={ImageConstant.searchIconBlue} width={SizeUtils.getAdaptiveSize(20)} height={SizeUtils.getAdaptiveSize(20)} alt="Search" />
+      </span>
+    </>
+  );
+});
+
 /** The search field above lists; a clear button while there is something to clear. */
 export function MySearchContainer({ value, onChange, onClear, margin }: MySearchContainerProps) {
   const hasText = value.trim() !== '';
@@ -98,13 +113,7 @@ export function MySearchContainer({ value, onChange, onClear, margin }: MySearch
           contentPadding={SizeUtils.getPadding({ left: 18, right: 18 })}
         />
       </div>
-      {/* Both stay built, so the first letter typed does not have to build the clear button. */}
-      <IconButton aria-label="Clear" title="Clear" onClick={onClear} sx={CLEAR_SX} style={hasText ? undefined : { display: 'none' }}>
-        <ClearIcon />
-      </IconButton>
-      <span style={{ padding: `0 ${SizeUtils.getAdaptiveSize(14)}px`, display: hasText ? 'none' : 'flex' }}>
-        <CustomImageView svgPath={ImageConstant.searchIconBlue} width={SizeUtils.getAdaptiveSize(20)} height={SizeUtils.getAdaptiveSize(20)} alt="Search" />
-      </span>
+      <SearchEnd hasText={hasText} onClear={onClear} />
     </div>
   );
 }

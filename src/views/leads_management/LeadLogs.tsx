@@ -85,16 +85,12 @@ const LeadTabPanel = memo(function LeadTabPanel({
 /** The search field; a keystroke redraws it alone, the lists follow through the store. */
 function LeadSearchField({ search }: { search: SearchStore }) {
   const text = useSearchText(search);
-  return (
-    <MySearchContainer
-      value={text}
-      onChange={(value) => setSearchText(search, value)}
-      onClear={() => {
-        hideKeyboard();
-        setSearchText(search, '');
-      }}
-    />
-  );
+  const onChange = useCallback((value: string) => setSearchText(search, value), [search]);
+  const onClear = useCallback(() => {
+    hideKeyboard();
+    setSearchText(search, '');
+  }, [search]);
+  return <MySearchContainer value={text} onChange={onChange} onClear={onClear} />;
 }
 
 /** "My Leads": the staff member's leads over a range of days, in four tabs by state. */
