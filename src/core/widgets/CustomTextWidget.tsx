@@ -59,5 +59,7 @@ export function CustomTextWidget({
     overflowWrap: 'anywhere',
   };
   if (maxLines === 1) style.display = 'block';
+  // Unset properties are left out rather than written as blanks: texts come by the hundred in lists.
+  for (const name of Object.keys(style) as (keyof CSSProperties)[]) if (style[name] === undefined) delete style[name];
   return <Tag style={style}>{text}</Tag>;
 }
