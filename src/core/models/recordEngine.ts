@@ -149,8 +149,8 @@ function readScalar(kind: ScalarKind, raw: unknown, recordType: string, key: str
   }
 }
 
-function rethrownWithin(error: unknown, step: () => string): never {
-  throw error instanceof RecordParseError ? error.within(step()) : error;
+function rethrownWithin(error: unknown, step: string): never {
+  throw error instanceof RecordParseError ? error.within(step) : error;
 }
 
 /** A record's table as parallel arrays, read in a plain loop. */
@@ -182,10 +182,7 @@ function readFields(spec: RecordSpec, object: JsonObject): Record<string, unknow
     const raw = object[key];
     const missing = raw === undefined || raw === null;
     if (typeof kind === 'string') {
-      if (missing) continue;
-      if (kind !== 'text') out[fields[i]!] = readScalar(kind, raw, spec.name, key);
-      else if (typeof raw === 'string') out[fields[i]!] = raw;
-      else throw new RecordParseError(spec.name, key, 'is not a text', '');
+      if (!missing) out[fields[i]!] = readScalar(kind, raw, spec.name, key);
     } else if (kind.kind === 'record') {
       if (missing) {
         out[fields[i]!] = readFields(kind.of, {});
@@ -194,7 +191,7 @@ function readFields(spec: RecordSpec, object: JsonObject): Record<string, unknow
         try {
           out[fields[i]!] = readFields(kind.of, raw);
         } catch (error) {
-          rethrownWithin(error, () => `${spec.name} "${key}"`);
+          rethrownWithin(error, `${spec.name} "${key}"`);
         }
       }
     } else {
@@ -221,7 +218,7 @@ function readElements(recordType: string, key: string, of: RecordSpec, items: un
     try {
       rows.push(readFields(of, item));
     } catch (error) {
-      rethrownWithin(error, () => `${recordType} "${key}"[${index}]`);
+      rethrownWithin(error, `${recordType} "${key}"[${index}]`);
     }
   }
 }
