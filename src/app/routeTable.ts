@@ -3,6 +3,7 @@ import { splashRoutes } from '../splash/splashRoutes';
 import { authenticationRoutes } from '../views/authentication/authenticationRoutes';
 import { bottomBarRoutes } from '../views/bottom_bar/bottomBarRoutes';
 import { drawerPageRoutes } from '../views/drawerPages';
+import { followUpRoutes } from '../views/followup_management/followUpRoutes';
 import { leadRoutes } from '../views/leads_management/leadRoutes';
 import { notificationRoutes } from '../views/notification/notificationRoutes';
 import { settingRoutes } from '../views/setting/settingRoutes';
@@ -15,6 +16,7 @@ export const appRoutes = {
   ...bottomBarRoutes,
   ...drawerPageRoutes,
   ...leadRoutes,
+  ...followUpRoutes,
   ...notificationRoutes,
 } satisfies Required<RouteDefinitions>;
 

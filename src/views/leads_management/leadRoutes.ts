@@ -1,6 +1,6 @@
 import type { Route, RouteDefinitions } from '../../core/navigation';
 import type { CreateLeadProps } from './CreateLead';
-import { FollowUpLogs, LeadDetail } from './leadPages';
+import { LeadDetail } from './leadPages';
 
 declare module '../../core/navigation/routeTable' {
   interface RouteMap {
@@ -8,7 +8,6 @@ declare module '../../core/navigation/routeTable' {
     /** Closes with true when the lead was saved. */
     CreateLead: Route<CreateLeadProps, boolean>;
     LeadDetail: Route<{ leadId: number | undefined }>;
-    FollowUpLogs: Route<{ leadId: string | undefined; memberId: string | undefined }>;
   }
 }
 
@@ -17,5 +16,4 @@ export const leadRoutes = {
   LeadLogs: { load: () => import('./LeadLogs').then((m) => m.LeadLogs) },
   CreateLead: { load: () => import('./CreateLead').then((m) => m.CreateLead) },
   LeadDetail: { component: LeadDetail },
-  FollowUpLogs: { component: FollowUpLogs },
 } satisfies RouteDefinitions;
