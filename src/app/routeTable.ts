@@ -2,6 +2,7 @@ import { navigation, type RouteDefinitions } from '../core/navigation';
 import { splashRoutes } from '../splash/splashRoutes';
 import { authenticationRoutes } from '../views/authentication/authenticationRoutes';
 import { bottomBarRoutes } from '../views/bottom_bar/bottomBarRoutes';
+import { clientRoutes } from '../views/client_management/clientRoutes';
 import { drawerPageRoutes } from '../views/drawerPages';
 import { followUpRoutes } from '../views/followup_management/followUpRoutes';
 import { leadRoutes } from '../views/leads_management/leadRoutes';
@@ -17,6 +18,7 @@ export const appRoutes = {
   ...drawerPageRoutes,
   ...leadRoutes,
   ...followUpRoutes,
+  ...clientRoutes,
   ...notificationRoutes,
 } satisfies Required<RouteDefinitions>;
 

@@ -1,6 +1,6 @@
 import type { Route, RouteDefinitions } from '../../core/navigation';
 import { MyAppBottomBar } from './MyAppBottomBar';
-import { CallLogs, ClientLogs, HomePage } from './tabPages';
+import { CallLogs, HomePage } from './tabPages';
 
 declare module '../../core/navigation/routeTable' {
   interface RouteMap {
@@ -8,7 +8,6 @@ declare module '../../core/navigation/routeTable' {
     MyAppBottomBar: Route<{ index: number }>;
     HomePage: Route;
     CallLogs: Route;
-    ClientLogs: Route;
   }
 }
 
@@ -16,5 +15,4 @@ export const bottomBarRoutes = {
   MyAppBottomBar: { component: MyAppBottomBar },
   HomePage: { component: HomePage },
   CallLogs: { component: CallLogs },
-  ClientLogs: { component: ClientLogs },
 } satisfies RouteDefinitions;

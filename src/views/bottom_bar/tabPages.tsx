@@ -6,6 +6,3 @@ export function HomePage() {
 export function CallLogs() {
   return <MenuPage title="All Calls" />;
 }
-export function ClientLogs() {
-  return <MenuPage title="My Clients" />;
-}
