@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationDB } from '../../core/constants/notificationDB';
 import { signOut } from '../../core/dialogs/drawerDialogs';
@@ -32,8 +32,12 @@ describe('the shell', () => {
     expect(document.querySelector('section[data-tab="3"]')).toBeEmptyDOMElement();
 
     act(() => BottomBarController.instance.updateIndex(3));
-    const clients = document.querySelector('section[data-tab="3"] > *');
-    expect(clients).not.toBeNull();
+    // The clients page comes with its code, a moment after the tab is first shown.
+    const clients = await waitFor(() => {
+      const page = document.querySelector('section[data-tab="3"] > *');
+      expect(page).not.toBeNull();
+      return page;
+    });
     act(() => BottomBarController.instance.updateIndex(0));
     act(() => BottomBarController.instance.updateIndex(3));
     expect(document.querySelector('section[data-tab="3"] > *')).toBe(clients);
