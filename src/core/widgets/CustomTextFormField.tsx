@@ -8,7 +8,8 @@ import { SizeUtils, type Insets } from '../utils/sizeUtils';
 import { insetsCss } from './CustomTextWidget';
 import { useFieldValidation } from './formScope';
 
-export type KeyboardKind = 'text' | 'number' | 'multiline' | 'email' | 'phone' | 'url';
+/** `decimal`: digits and a decimal point. */
+export type KeyboardKind = 'text' | 'number' | 'decimal' | 'multiline' | 'email' | 'phone' | 'url';
 /** `noLeadingZero` drops one leading "0", for a number that follows its country code. */
 export type InputFilter = 'digits' | 'noWhitespace' | 'noLeadingZero';
 
@@ -51,9 +52,10 @@ export function filterInput(text: string, filters: readonly InputFilter[] = [], 
   return out;
 }
 
-const inputModeOf: Record<KeyboardKind, 'text' | 'numeric' | 'email' | 'tel' | 'url'> = {
+const inputModeOf: Record<KeyboardKind, 'text' | 'numeric' | 'decimal' | 'email' | 'tel' | 'url'> = {
   text: 'text',
   number: 'numeric',
+  decimal: 'decimal',
   multiline: 'text',
   email: 'email',
   phone: 'tel',

@@ -1,19 +1,13 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer, type ScriptedReply } from '../../../server/demoServer';
 import { SAVE_LEAD_OTHER_KEYS } from '../../../server/requestKeys';
-import { FakeSecureStore } from '../../test/fakes';
+import { startDemoSession } from '../../test/demoSession';
 import { ColorConstant } from '../../core/constants/colorConstant';
-import { Urls } from '../../core/constants/urls';
-import { Get } from '../../core/controllers/controllerRegistry';
 import { HTTPMethod } from '../../core/methods/httpMethod';
 import type { ClientDataList } from '../../core/models/leadRecords';
 import type { TaskDataList } from '../../core/models/userLookupRecords';
-import { navigation, NavigatorHost } from '../../core/navigation';
-import { browserTransport, httpTransport } from '../../core/platform/httpTransport';
-import { connectivity } from '../../core/platform/network';
-import { secureStore } from '../../core/platform/secureStore';
-import { ToastHost } from '../../core/widgets/toast';
+import { navigation } from '../../core/navigation';
 import { registerAppRoutes } from '../../app/routeTable';
 import { CreateLead, type CreateLeadProps } from './CreateLead';
 
@@ -37,25 +31,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(OPENED);
-  Urls.baseUrl = server.baseUrl;
-  server.received.splice(0);
-  httpTransport.install(browserTransport());
-  connectivity.install({ isConnected: async () => true });
-  secureStore.install(new FakeSecureStore({ user_id: 'bilal.ahmed', password: 'Demo@1234' }));
-  navigation.reset();
-  navigation.push('Home', () => null);
-  HTTPMethod._isHandlingNetworkError = false;
-  Get.reset();
-  render(
-    <>
-      <NavigatorHost />
-      <ToastHost />
-    </>,
-  );
-});
+beforeEach(() => startDemoSession(server, { now: OPENED, below: 'Home' }));
 
 afterEach(() => {
   navigation.reset();
