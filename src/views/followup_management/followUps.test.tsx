@@ -280,6 +280,8 @@ describe('the history', () => {
     await add();
     const saved = await new ApiPostData().createFollowUp({ clientId: mine.phone, projectId: mine.projectCode, followupNo: String(mine.id), nextMeetingType: 'Pending', meetingDetail: 'Called back about the plot' });
     expect(saved?.statuscode).toBe('200');
+    // Once the officer, always the officer: a later lead answer without the lead takes nothing away.
+    server.script('GetMyLeads', ok([]));
     act(() => void navigation.back(true));
     await waitFor(() => expect(cards()).toHaveLength(before + 1));
     expect(requests('GetFollowUpbyLeadId')).toHaveLength(2);
