@@ -153,8 +153,8 @@ test('a page pushed over the shell hides the tab beneath it, also while the page
 
 test("a pending lead's follow-ups: the history, a recording streamed from the server, and one follow-up in full", async ({ page }) => {
   const leads = await openLeads(page);
-  await leads.getByRole('tab', { name: /^Pending/ }).click();
-  const pending = leads.getByRole('tabpanel', { name: 'Pending' }).getByRole('article');
+  // The pending leads are the cards with "Follow Up".
+  const pending = leads.getByRole('tabpanel', { name: 'All' }).getByRole('article').filter({ has: page.getByRole('button', { name: 'Follow Up' }) });
   await expect(pending.first()).toBeVisible();
   const history = page.locator('.nav-page[data-route="FollowUpLogs"]');
   const play = history.getByRole('button', { name: 'Play recording' });
