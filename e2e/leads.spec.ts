@@ -150,3 +150,49 @@ test('a page pushed over the shell hides the tab beneath it, also while the page
   await expect(heading).toBeVisible();
   expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
 });
+
+test("a pending lead's follow-ups: the history, a recording streamed from the server, and one follow-up in full", async ({ page }) => {
+  const leads = await openLeads(page);
+  // The pending leads are the cards with "Follow Up".
+  const pending = leads.getByRole('tabpanel', { name: 'All' }).getByRole('article').filter({ has: page.getByRole('button', { name: 'Follow Up' }) });
+  await expect(pending.first()).toBeVisible();
+  const history = page.locator('.nav-page[data-route="FollowUpLogs"]');
+  const play = history.getByRole('button', { name: 'Play recording' });
+
+  // The first pending lead whose history holds a recording.
+  const shown = await pending.count();
+  let found = false;
+  for (let i = 0; i < shown && !found; i++) {
+    await pending.nth(i).getByRole('button', { name: 'Follow Up' }).click();
+    await expect(history.getByRole('heading', { name: 'All FollowUp' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await expect(history.getByRole('article').first()).toBeVisible();
+    // The signed-in user is the officer of the leads in the list.
+    await expect(history.getByRole('button', { name: 'Add Follow Up' })).toBeVisible();
+    found = (await play.count()) > 0;
+    if (!found) {
+      await page.keyboard.press('Escape');
+      await expectPages(page, ['MyAppBottomBar']);
+    }
+  }
+  expect(found, 'a pending lead in the list has a recorded follow-up').toBe(true);
+  await page.screenshot({ path: test.info().outputPath('follow-up-history.png') });
+
+  const card = history.getByRole('article').filter({ has: page.getByRole('button', { name: 'Play recording' }) }).first();
+  await card.getByRole('button', { name: 'Play recording' }).click();
+  const player = page.getByRole('dialog').filter({ hasText: /followup-\d+-\d+\.wav/ });
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(player.getByRole('timer', { name: 'Remaining time' })).toHaveText(/^00:0[0-3]$/);
+  await page.keyboard.press('Escape');
+  await expect(player).toBeHidden();
+
+  const clientName = (await card.getByText('Client Name').locator('xpath=following-sibling::*[1]').textContent()) ?? '';
+  await card.getByText('Status').click();
+  const detail = page.locator('.nav-page[data-route="FollowUpDetail"]');
+  await expect(detail.getByRole('heading', { name: 'FollowUp Detail' })).toBeVisible();
+  const body = detail.getByRole('region', { name: 'Follow-up' });
+  await expect(body.getByText('Client Name').locator('xpath=following-sibling::*[1]')).toHaveText(clientName);
+  await expect(body.getByText('Create Date').locator('xpath=following-sibling::*[1]')).toHaveText(/^[A-Z][a-z]{2} \d{2}, \d{4} \d{2}:\d{2}/);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('follow-up-detail.png'), fullPage: true });
+});

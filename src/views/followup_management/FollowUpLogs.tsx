@@ -1,5 +1,142 @@
-import { BackPage } from '../../core/widgets/BackPage';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ImageConstant } from '../../core/constants/imageConstant';
+import { MyLocalStorage } from '../../core/constants/myLocalStorage';
+import { hideKeyboard, myShowLoadingDialog } from '../../core/methods/commonMethods';
+import type { FollowUpDataList, LeadsDataList } from '../../core/models/leadRecords';
+import { navigation, useIsMounted, type EntryHandle } from '../../core/navigation';
+import { ApiFetchData } from '../../core/services/apiFetchData';
+import { SizeUtils } from '../../core/utils/sizeUtils';
+import { showCustomAudioPlayer } from '../../core/widgets/CustomAudioPlayer';
+import { MyCardFollowUpLogs } from '../../core/widgets/cards/MyCardFollowUpLogs';
+import { CustomAppBar } from '../../core/widgets/CustomAppBar';
+import { CircleIconButton, GradientAddButton } from '../../core/widgets/gradientButtons';
+import { ListSearchField } from '../../core/widgets/list/ListSearchField';
+import { createSearchStore, setSearchText, useSearchedRows } from '../../core/widgets/list/listRows';
+import { VirtualList } from '../../core/widgets/list/VirtualList';
+import { MyNoDataToShowContainer } from '../../core/widgets/listElements';
+import { ColorConstant } from '../../core/constants/colorConstant';
+import { followUpRows, ownedLead, type FollowUpRow } from './followUpLogsModel';
 
-export function FollowUpLogs({ leadId }: { leadId: string | undefined; memberId: string | undefined }) {
-  return <BackPage title="All FollowUp">{leadId === undefined ? null : <p style={{ padding: 16 }}>Lead {leadId}</p>}</BackPage>;
+const onOpen = (followUp: FollowUpDataList) => void navigation.pushRoute('FollowUpDetail', { followUp });
+const onPlay = (followUp: FollowUpDataList) => void showCustomAudioPlayer(followUp.audioFileName ?? '');
+const renderFollowUp = (row: FollowUpRow) => <MyCardFollowUpLogs followUp={row.followUp} onTap={onOpen} onAudioTap={onPlay} />;
+const followUpKey = (row: FollowUpRow, index: number) => row.followUp.id ?? `row-${index}`;
+
+const NO_ROWS: FollowUpRow[] = [];
+
+/** "All FollowUp": every follow-up of one lead; its officer may add one. */
+export function FollowUpLogs({ leadId, memberId }: { leadId: string | undefined; memberId: string | undefined }) {
+  const isMounted = useIsMounted();
+  const [api] = useState(() => new ApiFetchData());
+  const [search] = useState(createSearchStore);
+  const [rows, setRows] = useState<FollowUpRow[]>(NO_ROWS);
+  const [lead, setLead] = useState<LeadsDataList>();
+  const [isSearchMode, setSearchMode] = useState(false);
+  const shown = useSearchedRows(rows, search);
+  // Without the client's number there is no history to ask for.
+  const hasClient = memberId !== undefined && memberId !== '';
+
+  const loadLeadData = useCallback(
+    async (userId: string | undefined) => {
+      try {
+        const answer = await api.getLeads({ leadId });
+        if (!answer || !isMounted()) return;
+        const owned = ownedLead(answer.data, leadId, userId);
+        // Once the user is known as the officer, that holds for the life of the screen.
+        if (owned) setLead((kept) => kept ?? owned);
+      } catch {
+        // The HTTP layer has reported the failure; nothing changes.
+      }
+    },
+    [api, leadId, isMounted],
+  );
+
+  const loadFollowUpData = useCallback(
+    async (loading: EntryHandle<void>) => {
+      try {
+        const answer = await api.getFollowUp(memberId, leadId);
+        if (!answer || !isMounted()) return;
+        setRows(followUpRows(answer.data));
+      } catch {
+        // The HTTP layer has reported the failure; the list stays as it was.
+      } finally {
+        loading.close();
+      }
+    },
+    [api, memberId, leadId, isMounted],
+  );
+
+  const userId = useRef<string | undefined>(undefined);
+
+  const reloadAllData = useCallback(() => {
+    if (!hasClient) return;
+    const loading = myShowLoadingDialog();
+    setSearchText(search, '');
+    setRows(NO_ROWS);
+    void loadFollowUpData(loading);
+    void loadLeadData(userId.current);
+  }, [hasClient, search, loadFollowUpData, loadLeadData]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || !hasClient) return;
+    started.current = true;
+    const loading = myShowLoadingDialog();
+    MyLocalStorage.getUserId().then(
+      (id) => {
+        userId.current = id;
+        void loadLeadData(id);
+        void loadFollowUpData(loading);
+      },
+      () => loading.close(),
+    );
+  }, [hasClient, loadLeadData, loadFollowUpData]);
+
+  const addFollowUp = async () => {
+    if ((await navigation.pushRoute('CreateFollowUp', { lead })) === true && isMounted()) reloadAllData();
+  };
+
+  const closeSearch = () => {
+    hideKeyboard();
+    setSearchText(search, '');
+    setSearchMode(false);
+  };
+
+  const pad = SizeUtils.getAdaptiveSize(20);
+  const isOwner = lead !== undefined;
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+      <CustomAppBar title="All FollowUp" />
+      <div style={{ display: 'flex', alignItems: 'center', gap: SizeUtils.getAdaptiveSize(8), padding: `${SizeUtils.getAdaptiveSize(12)}px ${pad}px 0` }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          {isOwner && !isSearchMode ? (
+            <GradientAddButton text="Add Follow Up" onTap={() => void addFollowUp()} height={SizeUtils.getAdaptiveSize(40)} fontWeight={500} iconSize={SizeUtils.getAdaptiveSize(15)} />
+          ) : (
+            <ListSearchField search={search} />
+          )}
+        </div>
+        {isOwner &&
+          (isSearchMode ? (
+            <CircleIconButton image={ImageConstant.whiteCross} label="Close search" onTap={closeSearch} />
+          ) : (
+            <CircleIconButton image={ImageConstant.searchIconBlue} label="Search" onTap={() => setSearchMode(true)} />
+          ))}
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {/* Built once, so the rows arriving only update it; an empty history cannot be pulled to refresh. */}
+        <VirtualList
+          items={shown}
+          itemKey={followUpKey}
+          renderItem={renderFollowUp}
+          onRefresh={rows.length > 0 ? reloadAllData : undefined}
+          label="Follow-ups"
+          gap={SizeUtils.getAdaptiveSize(16)}
+          padding={pad}
+          estimateSize={SizeUtils.getAdaptiveSize(230)}
+          empty={<MyNoDataToShowContainer />}
+        />
+      </div>
+    </div>
+  );
 }

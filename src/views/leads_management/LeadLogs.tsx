@@ -12,13 +12,13 @@ import { ApiFetchData } from '../../core/services/apiFetchData';
 import { SizeUtils } from '../../core/utils/sizeUtils';
 import { MyCardLeadLogs } from '../../core/widgets/cards/MyCardLeadLogs';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
-import { CustomImageView } from '../../core/widgets/CustomImageView';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
 import { MyFilterSheetLead, type LeadFilterChoices } from '../../core/widgets/filter/MyFilterSheetLead';
-import { MySearchContainer } from '../../core/widgets/formFields';
+import { blueGradient, CircleIconButton, GradientAddButton } from '../../core/widgets/gradientButtons';
 import { MyNoDataToShowContainer } from '../../core/widgets/listElements';
 import { myShowBottomSheet } from '../../core/widgets/sheetsAndPickers';
-import { createSearchStore, setSearchText, useSearchedRows, useSearchText, type SearchStore } from '../../core/widgets/list/listRows';
+import { ListSearchField } from '../../core/widgets/list/ListSearchField';
+import { createSearchStore, setSearchText, useSearchedRows, type SearchStore } from '../../core/widgets/list/listRows';
 import { VirtualList } from '../../core/widgets/list/VirtualList';
 import { defaultRange, EMPTY_GROUPS, groupLeads, leadsRequest, sheetStart, type LeadFilters, type LeadGroups, type LeadRow } from './leadLogsModel';
 
@@ -29,23 +29,13 @@ const TABS: { title: string; group: keyof LeadGroups }[] = [
   { title: 'Closed', group: 'closed' },
 ];
 
-const gradient = `linear-gradient(90deg, ${ColorConstant.blue054A}, ${ColorConstant.blue81A4})`;
-
-function CircleIconButton({ image, label, onTap, iconSize = 18 }: { image: string; label: string; onTap: () => void; iconSize?: number }) {
-  const side = SizeUtils.getAdaptiveSize(42);
-  return (
-    <ButtonBase aria-label={label} onClick={onTap} sx={{ width: side, height: side, borderRadius: '50%', background: gradient, flexShrink: 0 }}>
-      <CustomImageView svgPath={image} width={SizeUtils.getAdaptiveSize(iconSize)} height={SizeUtils.getAdaptiveSize(iconSize)} color={ColorConstant.white} alt="" />
-    </ButtonBase>
-  );
-}
-
 const onDial = (lead: LeadsDataList) => {
   if (lead.memberId !== undefined) void dialNumber(clientNumber(lead.countryCode, lead.memberId));
 };
 const onOpen = (lead: LeadsDataList) => void navigation.pushRoute('LeadDetail', { leadId: lead.leadNo });
+// The history looks its lead up by the lead's id.
 const onFollowUp = (lead: LeadsDataList) =>
-  void navigation.pushRoute('FollowUpLogs', { leadId: lead.leadNo === undefined ? undefined : String(lead.leadNo), memberId: lead.memberId });
+  void navigation.pushRoute('FollowUpLogs', { leadId: lead.id === undefined ? undefined : String(lead.id), memberId: lead.memberId });
 const renderLead = (row: LeadRow) => <MyCardLeadLogs lead={row.lead} onTap={onOpen} onDialTap={onDial} onFollowUpTap={onFollowUp} />;
 const leadKey = (row: LeadRow, index: number) => row.lead.id ?? row.lead.leadNo ?? `row-${index}`;
 
@@ -81,17 +71,6 @@ const LeadTabPanel = memo(function LeadTabPanel({
     </section>
   );
 });
-
-/** The search field; a keystroke redraws it alone, the lists follow through the store. */
-function LeadSearchField({ search }: { search: SearchStore }) {
-  const text = useSearchText(search);
-  const onChange = useCallback((value: string) => setSearchText(search, value), [search]);
-  const onClear = useCallback(() => {
-    hideKeyboard();
-    setSearchText(search, '');
-  }, [search]);
-  return <MySearchContainer value={text} onChange={onChange} onClear={onClear} />;
-}
 
 /** "My Leads": the staff member's leads over a range of days, in four tabs by state. */
 export function LeadLogs() {
@@ -186,15 +165,9 @@ export function LeadLogs() {
       <div style={{ display: 'flex', alignItems: 'center', gap: SizeUtils.getAdaptiveSize(8), padding: `${pad}px ${pad}px 0` }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           {searchMode ? (
-            <LeadSearchField search={search} />
+            <ListSearchField search={search} />
           ) : (
-            <ButtonBase
-              onClick={() => void addLead()}
-              sx={{ height: SizeUtils.getAdaptiveSize(42), px: 2, gap: 1, borderRadius: 100, background: gradient, color: ColorConstant.white, fontFamily: FONT_FAMILY, fontWeight: 600, fontSize: SizeUtils.getFontSize(14) }}
-            >
-              <CustomImageView svgPath={ImageConstant.plusIcon} width={16} height={16} alt="" />
-              Add Leads
-            </ButtonBase>
+            <GradientAddButton text="Add Leads" onTap={() => void addLead()} height={SizeUtils.getAdaptiveSize(42)} fontWeight={600} iconSize={16} />
           )}
         </div>
         <CircleIconButton image={searchMode ? ImageConstant.whiteCross : ImageConstant.searchIconBlue} label={searchMode ? 'Close search' : 'Search'} onTap={toggleSearch} />
@@ -209,7 +182,7 @@ export function LeadLogs() {
               role="tab"
               aria-selected={isSelected}
               onClick={() => selectTab(index)}
-              sx={{ flex: 1, minWidth: 0, py: 1, borderRadius: 100, background: isSelected ? gradient : 'transparent', color: isSelected ? ColorConstant.white : ColorConstant.black, fontFamily: FONT_FAMILY, gap: '2px' }}
+              sx={{ flex: 1, minWidth: 0, py: 1, borderRadius: 100, background: isSelected ? blueGradient : 'transparent', color: isSelected ? ColorConstant.white : ColorConstant.black, fontFamily: FONT_FAMILY, gap: '2px' }}
             >
               <span style={{ fontSize: SizeUtils.getFontSize(14) }}>{title}</span>
               <span style={{ fontSize: SizeUtils.getFontSize(12), fontWeight: isSelected ? 500 : 400 }}>({groups[group].length})</span>
