@@ -1,14 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoUrl, expectPages, seed } from './support';
+import { expectPages, openShellAs } from './support';
 
 // Tests run side by side against one demo server: the one that saves a lead signs in as someone else.
 async function openLeads(page: Page, user = 'bilal.ahmed') {
-  await seed(page, {
-    secure: { baseURL: demoUrl(), user_id: user, password: 'Demo@1234' },
-    preferences: { alreadyUrlSet: true },
-  });
-  await page.goto('/');
-  await expectPages(page, ['MyAppBottomBar']);
+  await openShellAs(page, user);
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Leads' }).click();
   const leads = page.locator('section[data-tab="2"]');
   await expect(leads.getByRole('heading', { name: 'My Leads' })).toBeVisible();

@@ -66,6 +66,9 @@ test('tabs from the bar and from the side menu', async ({ page }) => {
 test('a tab keeps its page, with its scroll position, while another is shown', async ({ page }) => {
   await signedIn(page);
   await tab(page, 'Clients').click();
+  // The list lays its cards out once they arrive; the scroll is set after that.
+  await expect(page.locator('section[data-tab="3"] article').first()).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   const body = page.locator('section[data-tab="3"] [data-scroll-body]');
   await body.evaluate((el) => {
     el.dataset.marker = 'kept';

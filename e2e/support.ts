@@ -18,6 +18,16 @@ export async function seed(page: Page, values: Seed): Promise<void> {
   }, values);
 }
 
+/** Signs `user` (password "Demo@1234") in against the demo server, as an earlier run would have left it, and opens the shell. */
+export async function openShellAs(page: Page, user: string): Promise<void> {
+  await seed(page, {
+    secure: { baseURL: demoUrl(), user_id: user, password: 'Demo@1234' },
+    preferences: { alreadyUrlSet: true },
+  });
+  await page.goto('/');
+  await expectPages(page, ['MyAppBottomBar']);
+}
+
 /** The route names of the pages on the navigation stack, bottom first. */
 export function pageRoutes(page: Page): Promise<(string | null)[]> {
   return page.locator('.nav-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));

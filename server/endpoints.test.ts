@@ -550,6 +550,13 @@ describe('writing', () => {
     expect(reply).toMatchObject({ statuscode: '400', message: expect.stringContaining('task_id') });
   });
 
+  it.each(['sana.tariq', 'usman.raza'])('the clients of %s include one without leads, one without a WhatsApp number and one without a project', async (as) => {
+    const mine = parseClientData((await call(server, 'GetAllActiveMyClients', { as })).data).data;
+    expect(mine.filter((c) => c.totalLeads === 0)).not.toEqual([]);
+    expect(mine.filter((c) => c.clientId2 === undefined)).not.toEqual([]);
+    expect(mine.filter((c) => c.projectId === undefined && c.projectName === undefined)).not.toEqual([]);
+  });
+
   it('a new client joins the own client list, can be updated by its number, and cannot be added twice', async () => {
     const fields = { memberName: 'Zubair Anwar', project: '2', clientId: '3215556677', clientId2: '3215556677', countryDailingCode: '+92', cityCode: 'ISB', description: 'Prefers calls after Asr' };
     expect((await call(server, 'SaveClient', { as: 'sana.tariq', body: CreateClientRequestData.toJson(fields) })).statuscode).toBe('200');

@@ -328,6 +328,9 @@ export function seedData(options: SeedOptions = {}): DemoData {
     generateTask(data, ctx, { listenby: manager, daysAgo, lead, manager, status: 'F', forwardedBy: officer, withRecording: true });
   }
 
+  // A few clients whose project has been taken off them; their leads keep theirs.
+  for (const id of [5, 13, 14]) data.clients.find((c) => c.id === id)!.projectCode = null;
+
   if (options.extraLeads) addGeneratedLeads(data, options.extraLeads);
   return data;
 }

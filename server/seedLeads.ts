@@ -17,7 +17,8 @@ export interface Client {
   email: string | null;
   countryCode: string;
   cityCode: string;
-  projectCode: string;
+  /** Absent when the client's project was taken off them. */
+  projectCode: string | null;
   manager: string;
   sourceCode: string | null;
   companyName: string | null;

@@ -1,6 +1,39 @@
-import type { ClientDataList } from '../../core/models/leadRecords';
+import { useEffect, useRef, useState } from 'react';
+import { myShowLoadingDialog } from '../../core/methods/commonMethods';
+import { loadUnderDialog } from '../../core/methods/loadUnderDialog';
+import type { ClientDataList, ClientDetailData } from '../../core/models/leadRecords';
+import { useIsMounted } from '../../core/navigation';
+import { ApiFetchData } from '../../core/services/apiFetchData';
+import { AppDecoration } from '../../core/utils/appDecoration';
 import { BackPage } from '../../core/widgets/BackPage';
+import { TitleValueColumn } from '../../core/widgets/cards/TitleValueColumn';
+import { clientDetailRows } from './clientLogsModel';
 
+/** "Client Detail": the tapped client as the server holds it; every value "N/A" until it arrives. */
 export function ClientDetail({ client }: { client: ClientDataList }) {
-  return <BackPage title="Client Detail">{client.id === undefined ? null : <p style={{ padding: 16 }}>{client.id}</p>}</BackPage>;
+  const isMounted = useIsMounted();
+  const [api] = useState(() => new ApiFetchData());
+  const [detail, setDetail] = useState<ClientDetailData>();
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const id = client.id === undefined ? undefined : String(client.id);
+    void loadUnderDialog(myShowLoadingDialog(), () => api.getClientDetail(id), setDetail, isMounted);
+  }, [api, client, isMounted]);
+
+  return (
+    <BackPage title="Client Detail">
+      <section aria-label="Client" style={{ ...AppDecoration.whiteOutlineBlack0005Shadow(), margin: 20, padding: 16, display: 'flex', flexDirection: 'column', gap: 24 }}>
+        {clientDetailRows(detail).map((row) => (
+          <div key={row[0]!.title} style={{ display: 'flex', gap: 10 }}>
+            {row.map(({ title, value }) => (
+              <TitleValueColumn key={title} title={title} value={value} />
+            ))}
+          </div>
+        ))}
+      </section>
+    </BackPage>
+  );
 }

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ImageConstant } from '../../core/constants/imageConstant';
 import { MyLocalStorage } from '../../core/constants/myLocalStorage';
-import { hideKeyboard, myShowLoadingDialog } from '../../core/methods/commonMethods';
+import { myShowLoadingDialog } from '../../core/methods/commonMethods';
 import type { FollowUpDataList, LeadsDataList } from '../../core/models/leadRecords';
 import { navigation, useIsMounted, type EntryHandle } from '../../core/navigation';
 import { ApiFetchData } from '../../core/services/apiFetchData';
@@ -9,8 +8,7 @@ import { SizeUtils } from '../../core/utils/sizeUtils';
 import { showCustomAudioPlayer } from '../../core/widgets/CustomAudioPlayer';
 import { MyCardFollowUpLogs } from '../../core/widgets/cards/MyCardFollowUpLogs';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
-import { CircleIconButton, GradientAddButton } from '../../core/widgets/gradientButtons';
-import { ListSearchField } from '../../core/widgets/list/ListSearchField';
+import { ListAddButton, ListHeader } from '../../core/widgets/list/ListHeader';
 import { createSearchStore, setSearchText, useSearchedRows } from '../../core/widgets/list/listRows';
 import { VirtualList } from '../../core/widgets/list/VirtualList';
 import { MyNoDataToShowContainer } from '../../core/widgets/listElements';
@@ -31,7 +29,6 @@ export function FollowUpLogs({ leadId, memberId }: { leadId: string | undefined;
   const [search] = useState(createSearchStore);
   const [rows, setRows] = useState<FollowUpRow[]>(NO_ROWS);
   const [lead, setLead] = useState<LeadsDataList>();
-  const [isSearchMode, setSearchMode] = useState(false);
   const shown = useSearchedRows(rows, search);
   // Without the client's number there is no history to ask for.
   const hasClient = memberId !== undefined && memberId !== '';
@@ -96,33 +93,17 @@ export function FollowUpLogs({ leadId, memberId }: { leadId: string | undefined;
     if ((await navigation.pushRoute('CreateFollowUp', { lead })) === true && isMounted()) reloadAllData();
   };
 
-  const closeSearch = () => {
-    hideKeyboard();
-    setSearchText(search, '');
-    setSearchMode(false);
-  };
-
   const pad = SizeUtils.getAdaptiveSize(20);
   const isOwner = lead !== undefined;
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
       <CustomAppBar title="All FollowUp" />
-      <div style={{ display: 'flex', alignItems: 'center', gap: SizeUtils.getAdaptiveSize(8), padding: `${SizeUtils.getAdaptiveSize(12)}px ${pad}px 0` }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          {isOwner && !isSearchMode ? (
-            <GradientAddButton text="Add Follow Up" onTap={() => void addFollowUp()} height={SizeUtils.getAdaptiveSize(40)} fontWeight={500} iconSize={SizeUtils.getAdaptiveSize(15)} />
-          ) : (
-            <ListSearchField search={search} />
-          )}
-        </div>
-        {isOwner &&
-          (isSearchMode ? (
-            <CircleIconButton image={ImageConstant.whiteCross} label="Close search" onTap={closeSearch} />
-          ) : (
-            <CircleIconButton image={ImageConstant.searchIconBlue} label="Search" onTap={() => setSearchMode(true)} />
-          ))}
-      </div>
+      <ListHeader
+        search={search}
+        inset={20}
+        add={isOwner ? <ListAddButton text="Add Follow Up" height={40} fontWeight={500} iconSize={15} fill onTap={() => void addFollowUp()} /> : undefined}
+      />
       <div style={{ flex: 1, minHeight: 0 }}>
         {/* Built once, so the rows arriving only update it; an empty history cannot be pulled to refresh. */}
         <VirtualList

@@ -4,7 +4,8 @@ import { ProjectController, TaskStatusController, UsersController } from '../../
 import { usePutController } from '../../core/controllers/usePutController';
 import { ColorConstant } from '../../core/constants/colorConstant';
 import { FONT_FAMILY, ImageConstant } from '../../core/constants/imageConstant';
-import { hideKeyboard, myShowLoadingDialog } from '../../core/methods/commonMethods';
+import { myShowLoadingDialog } from '../../core/methods/commonMethods';
+import { loadUnderDialog } from '../../core/methods/loadUnderDialog';
 import { dialNumber, clientNumber } from '../../core/methods/phoneNumbers';
 import type { LeadsDataList } from '../../core/models/leadRecords';
 import { navigation, useIsMounted, type EntryHandle } from '../../core/navigation';
@@ -14,10 +15,9 @@ import { MyCardLeadLogs } from '../../core/widgets/cards/MyCardLeadLogs';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
 import { MyFilterSheetLead, type LeadFilterChoices } from '../../core/widgets/filter/MyFilterSheetLead';
-import { blueGradient, CircleIconButton, GradientAddButton } from '../../core/widgets/gradientButtons';
 import { MyNoDataToShowContainer } from '../../core/widgets/listElements';
 import { myShowBottomSheet } from '../../core/widgets/sheetsAndPickers';
-import { ListSearchField } from '../../core/widgets/list/ListSearchField';
+import { CircleIconButton, ListAddButton, ListHeader, listGradient } from '../../core/widgets/list/ListHeader';
 import { createSearchStore, setSearchText, useSearchedRows, type SearchStore } from '../../core/widgets/list/listRows';
 import { VirtualList } from '../../core/widgets/list/VirtualList';
 import { defaultRange, EMPTY_GROUPS, groupLeads, leadsRequest, sheetStart, type LeadFilters, type LeadGroups, type LeadRow } from './leadLogsModel';
@@ -83,23 +83,12 @@ export function LeadLogs() {
   const filters = useRef<LeadFilters>({});
   const [groups, setGroups] = useState<LeadGroups>(EMPTY_GROUPS);
   const [search] = useState(createSearchStore);
-  const [searchMode, setSearchMode] = useState(false);
   const [selected, setSelected] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
 
   const loadData = useCallback(
-    async (loading: EntryHandle<void>) => {
-      try {
-        const answer = await api.getLeads(leadsRequest(filters.current, range));
-        if (!answer || !isMounted()) return;
-        loading.close();
-        setGroups(groupLeads(answer.data));
-      } catch {
-        // The HTTP layer has reported the failure; the lists stay as they were.
-      } finally {
-        loading.close();
-      }
-    },
+    (loading: EntryHandle<void>) =>
+      loadUnderDialog(loading, () => api.getLeads(leadsRequest(filters.current, range)), (answer) => setGroups(groupLeads(answer.data)), isMounted),
     [api, range, isMounted],
   );
 
@@ -136,14 +125,6 @@ export function LeadLogs() {
     if ((await navigation.pushRoute('CreateLead', {})) === true) reloadAllData();
   };
 
-  const toggleSearch = () => {
-    if (searchMode) {
-      hideKeyboard();
-      setSearchText(search, '');
-    }
-    setSearchMode((on) => !on);
-  };
-
   const selectTab = (index: number) => {
     setSelected(index);
     const page = pager.current;
@@ -162,17 +143,9 @@ export function LeadLogs() {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
       <CustomAppBar title="My Leads" leading onMenu={openAppDrawer} sync onSync={reloadAllData} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: SizeUtils.getAdaptiveSize(8), padding: `${pad}px ${pad}px 0` }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          {searchMode ? (
-            <ListSearchField search={search} />
-          ) : (
-            <GradientAddButton text="Add Leads" onTap={() => void addLead()} height={SizeUtils.getAdaptiveSize(42)} fontWeight={600} iconSize={16} />
-          )}
-        </div>
-        <CircleIconButton image={searchMode ? ImageConstant.whiteCross : ImageConstant.searchIconBlue} label={searchMode ? 'Close search' : 'Search'} onTap={toggleSearch} />
+      <ListHeader search={search} add={<ListAddButton text="Add Leads" onTap={() => void addLead()} />}>
         <CircleIconButton image={ImageConstant.filterIcon} iconSize={32} label="Filter leads" onTap={() => void showFilterSheet()} />
-      </div>
+      </ListHeader>
       <div role="tablist" aria-label="Lead states" style={{ display: 'flex', gap: 4, margin: `${pad}px ${pad}px 0`, padding: 4, background: ColorConstant.white, borderRadius: 100 }}>
         {TABS.map(({ title, group }, index) => {
           const isSelected = index === selected;
@@ -182,7 +155,7 @@ export function LeadLogs() {
               role="tab"
               aria-selected={isSelected}
               onClick={() => selectTab(index)}
-              sx={{ flex: 1, minWidth: 0, py: 1, borderRadius: 100, background: isSelected ? blueGradient : 'transparent', color: isSelected ? ColorConstant.white : ColorConstant.black, fontFamily: FONT_FAMILY, gap: '2px' }}
+              sx={{ flex: 1, minWidth: 0, py: 1, borderRadius: 100, background: isSelected ? listGradient : 'transparent', color: isSelected ? ColorConstant.white : ColorConstant.black, fontFamily: FONT_FAMILY, gap: '2px' }}
             >
               <span style={{ fontSize: SizeUtils.getFontSize(14) }}>{title}</span>
               <span style={{ fontSize: SizeUtils.getFontSize(12), fontWeight: isSelected ? 500 : 400 }}>({groups[group].length})</span>
