@@ -1,6 +1,20 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { MyLocalStorage } from '../../core/constants/myLocalStorage';
-import type { CountryCityController } from '../../core/controllers/lookupControllers';
+import {
+  CountryCityController,
+  CountryController,
+  IntensityController,
+  LeadStagesController,
+  NarrationController,
+  NatureController,
+  PlotCategoriesController,
+  ProjectController,
+  SourceController,
+  StatusController,
+  TaskTypeController,
+  UsersController,
+} from '../../core/controllers/lookupControllers';
+import { usePutController } from '../../core/controllers/usePutController';
 import { hideKeyboard, myShowLoadingDialog, myShowSuccessDialog, myToastError } from '../../core/methods/commonMethods';
 import { debugLogError } from '../../core/methods/debugLog';
 import type { CountryCityDataList, CountryDataList, DropDownDataList } from '../../core/models/userLookupRecords';
@@ -48,6 +62,42 @@ export interface LeadFormState<T extends ScheduleTexts, C extends PlaceChoices, 
   canSave: boolean;
   /** The inputs the opening filled in with a value; only these are read-only. */
   locked: Readonly<Record<L, boolean>>;
+}
+
+/** The lookup lists both forms choose from, registered for the form's page. */
+export function useLeadControllers() {
+  const country = usePutController(() => new CountryController());
+  const countryCity = usePutController(() => new CountryCityController());
+  const project = usePutController(() => new ProjectController());
+  const source = usePutController(() => new SourceController());
+  const plotCategories = usePutController(() => new PlotCategoriesController());
+  const users = usePutController(() => new UsersController());
+  const status = usePutController(() => new StatusController());
+  const nature = usePutController(() => new NatureController());
+  const narration = usePutController(() => new NarrationController());
+  const intensity = usePutController(() => new IntensityController());
+  const taskType = usePutController(() => new TaskTypeController());
+  const leadStages = usePutController(() => new LeadStagesController());
+  return { country, countryCity, project, source, plotCategories, users, status, nature, narration, intensity, taskType, leadStages };
+}
+
+export type LeadControllers = ReturnType<typeof useLeadControllers>;
+
+/** Starts loading every list but the cities, which wait for a country. */
+export function fetchLeadLists(c: LeadControllers): Promise<void>[] {
+  return [
+    c.country.fetchCountryList(),
+    c.users.fetchUserList({ isAll: false }),
+    c.project.fetchProjectList({ isAll: false }),
+    c.nature.fetchNatureListList(),
+    c.intensity.fetchIntensityList(),
+    c.narration.fetchNarrationList(),
+    c.status.fetchStatusList(),
+    c.plotCategories.fetchPlotCategoriesList(),
+    c.source.fetchSourceList(),
+    c.taskType.fetchTaskTypeList(),
+    c.leadStages.fetchLeadStagesList(),
+  ];
 }
 
 export interface LeadFormDeps {

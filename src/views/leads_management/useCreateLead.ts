@@ -1,20 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import {
-  CountryCityController,
-  CountryController,
-  IntensityController,
-  LeadStagesController,
-  NarrationController,
-  NatureController,
-  PlotCategoriesController,
-  ProjectController,
-  SourceController,
-  StatusController,
-  TaskTypeController,
-  UsersController,
-} from '../../core/controllers/lookupControllers';
-import { usePutController } from '../../core/controllers/usePutController';
 import { withoutLeadingZero } from '../../core/methods/phoneNumbers';
 import type { ClientDataList } from '../../core/models/leadRecords';
 import {
@@ -27,7 +12,7 @@ import {
 } from '../../core/models/userLookupRecords';
 import { useEntryHandle, useIsMounted } from '../../core/navigation';
 import { EMPTY_TEXTS, filled, leadRequest, saveRuleMet, type LeadChoices, type LeadTexts } from './createLeadRules';
-import { LeadFormModel, storedUserId, type LeadFormDeps, type LeadFormState } from './leadFormModel';
+import { LeadFormModel, fetchLeadLists, storedUserId, useLeadControllers, type LeadControllers, type LeadFormDeps, type LeadFormState } from './leadFormModel';
 
 export interface CreateLeadInputs {
   client?: ClientDataList;
@@ -45,24 +30,6 @@ const NOTHING_LOCKED: Record<PrefilledInput, boolean> = { clientId: false, clien
 export type PlainChoice = 'user' | 'source' | 'plotCategory' | 'status' | 'narration' | 'nature' | 'level' | 'block' | 'leadStage' | 'nextTask';
 
 export const SAVED_MESSAGE = 'Lead Created Successfully';
-
-function useLeadControllers() {
-  const country = usePutController(() => new CountryController());
-  const countryCity = usePutController(() => new CountryCityController());
-  const project = usePutController(() => new ProjectController());
-  const source = usePutController(() => new SourceController());
-  const plotCategories = usePutController(() => new PlotCategoriesController());
-  const users = usePutController(() => new UsersController());
-  const status = usePutController(() => new StatusController());
-  const nature = usePutController(() => new NatureController());
-  const narration = usePutController(() => new NarrationController());
-  const intensity = usePutController(() => new IntensityController());
-  const taskType = usePutController(() => new TaskTypeController());
-  const leadStages = usePutController(() => new LeadStagesController());
-  return { country, countryCity, project, source, plotCategories, users, status, nature, narration, intensity, taskType, leadStages };
-}
-
-export type LeadControllers = ReturnType<typeof useLeadControllers>;
 
 interface Deps extends LeadFormDeps {
   inputs: CreateLeadInputs;
@@ -87,20 +54,7 @@ export class CreateLeadModel extends LeadFormModel<LeadTexts, LeadChoices, Prefi
   pick = (key: PlainChoice, row: LeadChoices[PlainChoice]): void => this.choose({ [key]: row });
 
   protected lookups(): Promise<unknown>[] {
-    const c = this.deps.controllers;
-    return [
-      c.country.fetchCountryList(),
-      c.users.fetchUserList({ isAll: false }),
-      c.project.fetchProjectList({ isAll: false }),
-      c.nature.fetchNatureListList(),
-      c.intensity.fetchIntensityList(),
-      c.narration.fetchNarrationList(),
-      c.status.fetchStatusList(),
-      c.plotCategories.fetchPlotCategoriesList(),
-      c.source.fetchSourceList(),
-      c.taskType.fetchTaskTypeList(),
-      c.leadStages.fetchLeadStagesList(),
-    ];
+    return fetchLeadLists(this.deps.controllers);
   }
 
   /** Fills in the signed-in user, the first level and status, and what the client or task gives. */
