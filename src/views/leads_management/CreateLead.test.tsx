@@ -1,74 +1,41 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer, type ScriptedReply } from '../../../server/demoServer';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { SAVE_LEAD_OTHER_KEYS } from '../../../server/requestKeys';
-import { startDemoSession } from '../../test/demoSession';
 import { ColorConstant } from '../../core/constants/colorConstant';
 import { HTTPMethod } from '../../core/methods/httpMethod';
 import type { ClientDataList } from '../../core/models/leadRecords';
 import type { TaskDataList } from '../../core/models/userLookupRecords';
 import { navigation } from '../../core/navigation';
-import { registerAppRoutes } from '../../app/routeTable';
+import {
+  dialogs,
+  dropdown,
+  field,
+  group,
+  isActive,
+  noDialogs,
+  ok,
+  optionsOf,
+  pick,
+  refusal,
+  saveAndConfirm,
+  saveButton,
+  setUpFormPage,
+  textOf,
+  type,
+} from '../../test/formPage';
 import { CreateLead, type CreateLeadProps } from './CreateLead';
-
-registerAppRoutes();
 
 /** Opens the form by its route, as the app does; settles with true after a lead was saved. */
 const openCreateLead = (opts: CreateLeadProps = {}) => navigation.pushRoute('CreateLead', opts);
 
-// The form is large: skip the costly visibility check of role queries; dialogs are checked on the stack.
-configure({ defaultHidden: true });
-vi.setConfig({ testTimeout: 30_000 });
-
 // 22:15 in St John's is already the next day in UTC, so a day taken in UTC shows up.
 const OPENED = new Date(2026, 2, 30, 22, 15);
 const TODAY = 'Mar 30, 2026';
+const { server } = setUpFormPage(OPENED);
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => startDemoSession(server, { now: OPENED, below: 'Home' }));
-
-afterEach(() => {
-  navigation.reset();
-  vi.useRealTimers();
-});
-
-const ok = (data: unknown): ScriptedReply => ({ kind: 'json', body: { statuscode: '200', message: 'OK', data } });
-const refusal = (message: string): ScriptedReply => ({ kind: 'json', body: { statuscode: '400', message, data: null } });
-
-const dialogs = () => navigation.entries.filter((e) => e.kind === 'dialog').map((e) => e.route);
-const noDialogs = () => waitFor(() => expect(dialogs()).toEqual([]));
-const saves = () => server.received.filter((r) => r.endpoint === 'SaveLeadOther');
+const saves = () => server().received.filter((r) => r.endpoint === 'SaveLeadOther');
 const lastBody = () => JSON.parse(saves().at(-1)!.body) as Record<string, unknown>;
-const signedInName = () => server.data.users.find((u) => u.user_id === 'bilal.ahmed')!.name;
-
-const group = (title: string) => screen.getByRole('group', { name: title });
-const dropdown = (title: string) => within(group(title)).getByRole('button');
-const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label, { selector: 'input, textarea' });
-/** A cheap read for waiting on: role queries over the whole form are slow in jsdom. */
-const textOf = (title: string) => document.querySelector(`[role="group"][aria-label="${title}"]`)?.textContent ?? '';
-const saveButton = () => screen.getByText('Save').closest('button')!;
-const type = (label: string, text: string): void => {
-  fireEvent.change(field(label), { target: { value: text } });
-};
-
-async function pick(title: string, option: string) {
-  fireEvent.click(dropdown(title));
-  fireEvent.click(await screen.findByRole('option', { name: option }));
-  await noDialogs();
-}
-
-async function optionsOf(title: string): Promise<string[]> {
-  fireEvent.click(dropdown(title));
-  const names = (await screen.findAllByRole('option')).map((o) => o.textContent ?? '');
-  act(() => void navigation.back());
-  return names;
-}
+const signedInName = () => server().data.users.find((u) => u.user_id === 'bilal.ahmed')!.name;
 
 /** Opens the form and waits until it has filled itself in. */
 async function openForm(opts?: { client?: ClientDataList; task?: TaskDataList }) {
@@ -95,15 +62,6 @@ async function fillRequired() {
   await pick('Source', 'Walk-in');
   type('Days', '5');
   type('Description', 'Met at the site office');
-}
-
-const isActive = () => saveButton().style.backgroundColor === ColorConstant.blue054A;
-
-async function saveAndConfirm(result: Promise<boolean | undefined>) {
-  fireEvent.click(saveButton());
-  fireEvent.click(await screen.findByRole('button', { name: 'Done' }));
-  expect(await result).toBe(true);
-  expect(navigation.currentRoute).toBe('Home');
 }
 
 describe('opened empty', () => {
@@ -183,8 +141,8 @@ describe('locks only what the opening filled in', () => {
   const locks = () => ({ 'Client Id': textLocked('Client Id'), 'Client Name': textLocked('Client Name'), Country: pickLocked('Country'), City: pickLocked('City') });
 
   const seededTask = (): TaskDataList => {
-    const seeded = server.data.tasks.find((t) => t.recording)!;
-    return { id: seeded.id, path: `${server.baseUrl}${seeded.recording}`, startTimestamp: seeded.startTimestamp };
+    const seeded = server().data.tasks.find((t) => t.recording)!;
+    return { id: seeded.id, path: `${server().baseUrl}${seeded.recording}`, startTimestamp: seeded.startTimestamp };
   };
 
   it.each<[string, string[], () => { client?: ClientDataList; task?: TaskDataList }]>([
@@ -200,7 +158,7 @@ describe('locks only what the opening filled in', () => {
     const { result } = await openForm(opening);
     if (opening.client?.mobileCountryCode === '+971') {
       // The city is looked up once the country's cities are in.
-      await waitFor(() => expect(server.received.some((r) => r.endpoint === 'GetCountryCity')).toBe(true));
+      await waitFor(() => expect(server().received.some((r) => r.endpoint === 'GetCountryCity')).toBe(true));
       await noDialogs();
     }
     expect(locks()).toEqual(Object.fromEntries(Object.keys(locks()).map((k) => [k, !open.includes(k)])));
@@ -224,11 +182,11 @@ describe('locks only what the opening filled in', () => {
 
 describe('opened with a call task', () => {
   it('locks the number and sends the task with the lead', async () => {
-    const seeded = server.data.tasks.find((t) => t.recording && t.phone.startsWith('0'))!;
+    const seeded = server().data.tasks.find((t) => t.recording && t.phone.startsWith('0'))!;
     const task: TaskDataList = {
       id: seeded.id,
       mobilenumber: seeded.phone,
-      path: `${server.baseUrl}${seeded.recording}`,
+      path: `${server().baseUrl}${seeded.recording}`,
       startTimestamp: seeded.startTimestamp,
       endTimestamp: seeded.endTimestamp,
       timeDuration: seeded.duration,
@@ -255,7 +213,7 @@ describe('opened with a call task', () => {
       callendat: seeded.endTimestamp,
       time_duration: seeded.duration,
     });
-    expect(server.data.tasks.find((t) => t.id === seeded.id)!.leadId).not.toBeNull();
+    expect(server().data.tasks.find((t) => t.id === seeded.id)!.leadId).not.toBeNull();
   });
 });
 
@@ -356,7 +314,7 @@ describe('dependent choices', () => {
     expect(await optionsOf('Block')).toEqual(['Block B-1', 'Block B-2']);
     await pick('Block', 'Block B-2');
 
-    server.script('GetProjectBlocks', refusal('Project blocks unavailable'));
+    server().script('GetProjectBlocks', refusal('Project blocks unavailable'));
     fireEvent.click(dropdown('Project'));
     fireEvent.click(await screen.findByRole('option', { name: 'Margalla Heights Islamabad' }));
     const sector = screen.getByRole('group', { name: 'Sector/Phase', hidden: true });
@@ -427,7 +385,7 @@ describe('saving', () => {
   it('a double tap posts once', async () => {
     const { result } = await openForm();
     await fillRequired();
-    server.script('SaveLeadOther', { ...ok({ LeadNo: 1 }), delayMs: 100 });
+    server().script('SaveLeadOther', { ...ok({ LeadNo: 1 }), delayMs: 100 });
     fireEvent.click(saveButton());
     fireEvent.click(saveButton());
     expect(saveButton()).toHaveStyle({ backgroundColor: ColorConstant.gray8992 });
@@ -439,7 +397,7 @@ describe('saving', () => {
   it('a refused save keeps every input and makes Save work again', async () => {
     const { result } = await openForm();
     await fillRequired();
-    server.script('SaveLeadOther', refusal('Lead already exists'));
+    server().script('SaveLeadOther', refusal('Lead already exists'));
     fireEvent.click(saveButton());
     expect(await screen.findByText('Lead already exists')).toBeInTheDocument();
     expect(dialogs()).toEqual(['MyErrorDialog']);
@@ -457,7 +415,7 @@ describe('saving', () => {
   it('a save whose exchange fails leaves no loading dialog and Save active', async () => {
     await openForm();
     await fillRequired();
-    server.script('SaveLeadOther', { kind: 'drop' });
+    server().script('SaveLeadOther', { kind: 'drop' });
     fireEvent.click(saveButton());
     fireEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
     await noDialogs();
@@ -467,8 +425,8 @@ describe('saving', () => {
 
 describe('when lookups fail', () => {
   it('empty level and status lists leave Level and Status unchosen', async () => {
-    server.script('GetIntensity', ok([]));
-    server.script('GetLeadStatus', ok([]));
+    server().script('GetIntensity', ok([]));
+    server().script('GetLeadStatus', ok([]));
     await openForm();
     expect(dropdown('Level')).toHaveTextContent('Select');
     expect(dropdown('Status')).toHaveTextContent('Select');
@@ -477,7 +435,7 @@ describe('when lookups fail', () => {
   });
 
   it('a refused lookup: the form fills itself in under the report, which stays until closed', async () => {
-    server.script('GetCountry', refusal('Countries unavailable'));
+    server().script('GetCountry', refusal('Countries unavailable'));
     await openCreateLeadUntil(() => textOf('Next meeting by').includes(signedInName()));
     expect(dialogs()).toEqual(['MyErrorDialog']);
     expect(screen.getByText('Countries unavailable')).toBeInTheDocument();
@@ -488,7 +446,7 @@ describe('when lookups fail', () => {
   });
 
   it('a failed lookup stops the start-up: no dates, nothing filled in, no dialog left, and the back arrow still works', async () => {
-    server.script('GetCountry', { kind: 'drop' });
+    server().script('GetCountry', { kind: 'drop' });
     const result = openCreateLead();
     fireEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
     await noDialogs();
@@ -500,9 +458,9 @@ describe('when lookups fail', () => {
 
   it('a failed lookup closes the loading dialog even when the failure is not reported (a report is already open)', async () => {
     HTTPMethod._isHandlingNetworkError = true;
-    server.script('GetCountry', { kind: 'drop' });
+    server().script('GetCountry', { kind: 'drop' });
     openCreateLead();
-    await waitFor(() => expect(server.received).toHaveLength(11));
+    await waitFor(() => expect(server().received).toHaveLength(11));
     await noDialogs();
     expect(navigation.currentRoute).toBe('CreateLead');
   });

@@ -1,4 +1,3 @@
-import type { CSSProperties, ReactNode } from 'react';
 import { ColorConstant } from '../../core/constants/colorConstant';
 import type { ClientDataList } from '../../core/models/leadRecords';
 import type { TaskDataList } from '../../core/models/userLookupRecords';
@@ -6,7 +5,6 @@ import { SizeUtils } from '../../core/utils/sizeUtils';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { CustomButton } from '../../core/widgets/CustomButton';
 import { CustomTextFormField } from '../../core/widgets/CustomTextFormField';
-import { CustomTextWidget } from '../../core/widgets/CustomTextWidget';
 import {
   MyDropdownComman,
   MyDropdownCommanLocalData,
@@ -14,7 +12,9 @@ import {
   MyDropdownCountryCity,
   MyDropdownUser,
 } from '../../core/widgets/dropdowns';
-import { CustomPhoneNumberField, MyTextFieldDatePicker } from '../../core/widgets/formFields';
+import { CustomPhoneNumberField } from '../../core/widgets/formFields';
+import { FieldPair, FormRow as Row, Titled } from '../../core/widgets/formLayout';
+import { NextMeetingRow } from './NextMeetingRow';
 import { useCreateLead } from './useCreateLead';
 
 export interface CreateLeadProps {
@@ -23,37 +23,6 @@ export interface CreateLeadProps {
   /** Opened from a call task: its number is filled in and its recording goes with the lead. */
   task?: TaskDataList;
 }
-
-const gap = () => SizeUtils.getAdaptiveSize(10);
-
-function TitleText({ title, star = false }: { title: string; star?: boolean }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'baseline', gap: 2, marginBottom: SizeUtils.getAdaptiveSize(6) }}>
-      <CustomTextWidget text={title} color={ColorConstant.black363D4E} fontSize={14} fontWeight={500} maxLines={1} overflow="ellipsis" />
-      {star && <CustomTextWidget text="*" color={ColorConstant.redColorF36262} fontSize={14} fontWeight={600} />}
-    </div>
-  );
-}
-
-/** One titled input; the title also names the group for assistive technology. */
-function Titled({ title, star, flex = 1, children }: { title?: string; star?: boolean; flex?: number; children: ReactNode }) {
-  return (
-    <div role="group" aria-label={title} style={{ flex, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-      {title !== undefined && <TitleText title={title} star={star} />}
-      {children}
-    </div>
-  );
-}
-
-function Row({ children, align = 'flex-start' }: { children: ReactNode; align?: CSSProperties['alignItems'] }) {
-  return <div style={{ display: 'flex', gap: gap(), alignItems: align, marginBottom: SizeUtils.getAdaptiveSize(14) }}>{children}</div>;
-}
-
-const outlined: CSSProperties = {
-  backgroundColor: ColorConstant.white,
-  border: `1px solid ${ColorConstant.dateFieldBackgroundColor}`,
-  borderRadius: 5,
-};
 
 /** The lead form: a buyer, what they want, and the follow-up that comes next. */
 export function CreateLead({ client, task }: CreateLeadProps) {
@@ -143,10 +112,10 @@ export function CreateLead({ client, task }: CreateLeadProps) {
         </Row>
         <Row>
           <Titled title="Property Size">
-            <div style={{ display: 'flex', gap: gap() }}>
+            <FieldPair>
               <CustomTextFormField value={t.sizeFrom} onChange={text('sizeFrom')} label="Property Size From" hint="From" keyboard="number" maxLength={10} counterText="" />
               <CustomTextFormField value={t.sizeTo} onChange={text('sizeTo')} label="Property Size To" hint="To" keyboard="number" maxLength={10} counterText="" />
-            </div>
+            </FieldPair>
           </Titled>
           <Titled title="Property Narration">
             <MyDropdownComman items={c.narration.store} hint="Select" selectedLabel={ch.narration?.name} onChange={(row) => model.pick('narration', row)} />
@@ -154,10 +123,10 @@ export function CreateLead({ client, task }: CreateLeadProps) {
         </Row>
         <Row>
           <Titled title="Property Budget">
-            <div style={{ display: 'flex', gap: gap() }}>
+            <FieldPair>
               <CustomTextFormField value={t.budgetFrom} onChange={text('budgetFrom')} label="From Budget" hint="From Budget" keyboard="number" maxLength={10} counterText="" />
               <CustomTextFormField value={t.budgetTo} onChange={text('budgetTo')} label="To Budget" hint="To Budget" keyboard="number" maxLength={10} counterText="" />
-            </div>
+            </FieldPair>
           </Titled>
         </Row>
         <Row>
@@ -165,25 +134,15 @@ export function CreateLead({ client, task }: CreateLeadProps) {
             <CustomTextFormField value={t.description} onChange={text('description')} label="Description" hint="Enter Description" keyboard="multiline" maxLines={3} maxLength={1000} />
           </Titled>
         </Row>
-        <Row>
-          <Titled title="Scduled Followup" star>
-            <div style={{ display: 'flex', gap: gap(), alignItems: 'flex-start' }}>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <CustomTextFormField value={t.days} onChange={model.typeDays} label="Days" hint="Days" keyboard="number" filters={['digits']} maxLength={3} counterText="" />
-              </div>
-              <div style={{ flex: 2.2, minWidth: 0 }}>
-                <MyTextFieldDatePicker value={t.nextMeetingDateText} hint="Next Meeting Date" label="Next Meeting Date" onTap={() => void model.pickNextMeetingDate()} />
-              </div>
-              <div
-                style={{ flex: 1.6, minWidth: 0, cursor: 'pointer' }}
-                onClick={() => void model.pickTime()}
-                onKeyDown={(event) => event.key === 'Enter' && void model.pickTime()}
-              >
-                <CustomTextFormField value={t.time} label="Time" hint="Time" readOnly decoration={outlined} />
-              </div>
-            </div>
-          </Titled>
-        </Row>
+        <NextMeetingRow
+          title="Scduled Followup"
+          days={t.days}
+          nextMeetingDateText={t.nextMeetingDateText}
+          time={t.time}
+          onDays={model.typeDays}
+          onPickDate={() => void model.pickNextMeetingDate()}
+          onPickTime={() => void model.pickTime()}
+        />
         <Row>
           <Titled title="Status" star>
             <MyDropdownComman items={c.status.store} hint="Select" selectedLabel={ch.status?.name} onChange={(row) => model.pick('status', row)} hideSearch />

@@ -25,6 +25,9 @@ export interface LeadTexts {
   sizeTo: string;
 }
 
+/** The texts the follow-up form holds too. */
+export type MeetingTexts = Omit<LeadTexts, 'whatsApp' | 'alternate'>;
+
 export const EMPTY_TEXTS: LeadTexts = {
   clientId: '',
   clientName: '',
@@ -67,7 +70,7 @@ export const filled = (text: string) => text.trim() !== '';
 const has = (value: string | undefined) => value !== undefined;
 
 /** Whether "Save" may post: every required input given. */
-export function saveRuleMet(texts: LeadTexts, c: LeadChoices): boolean {
+export function saveRuleMet(texts: MeetingTexts, c: LeadChoices): boolean {
   return (
     filled(texts.clientId) &&
     filled(texts.clientName) &&
@@ -118,9 +121,9 @@ export function timeOf(text: string, now: Date): Date {
   return isValid(time) ? time : now;
 }
 
-export interface LeadFormValues {
-  texts: LeadTexts;
-  choices: LeadChoices;
+export interface LeadFormValues<T extends MeetingTexts = LeadTexts, C extends LeadChoices = LeadChoices> {
+  texts: T;
+  choices: C;
   /** "yyyy-MM-dd" */
   meetingDate: string | undefined;
   /** "yyyy-MM-dd" */
@@ -128,24 +131,17 @@ export interface LeadFormValues {
   timePicked: boolean;
 }
 
-/** The body of "SaveLeadOther"; the record writes its keys in the server's order. */
-export function leadRequest(form: LeadFormValues, task: TaskDataList | undefined): CreateLeadsOtherRequestData {
-  const { texts: t, choices: c } = form;
+/** What the lead and the follow-up send under the same names. */
+export function meetingRequestFields({ texts: t, choices: c, ...form }: LeadFormValues<MeetingTexts>, task: TaskDataList | undefined) {
   return {
     mClintName: t.clientName.trim(),
     countryCode: c.country?.countryCode,
     mClintCity: c.city?.cityCode,
-    memberId: t.clientId.trim(),
-    clientId2: t.whatsApp.trim(),
-    clientId3: t.alternate.trim(),
     projectId: c.project?.code,
     meetingDate: form.meetingDate?.trim(),
     interestInNature: c.nature?.code,
     interestLevel: c.level?.code,
     leadSource: c.source?.code,
-    plotCategory: c.plotCategory?.code,
-    plotSize: t.sizeFrom,
-    plotSizeTo: t.sizeTo,
     plotSizeNarration: c.narration?.code,
     meetingDetail: t.description.trim(),
     nextDay: t.days.trim(),
@@ -156,7 +152,6 @@ export function leadRequest(form: LeadFormValues, task: TaskDataList | undefined
     callstartat: task?.startTimestamp,
     callendat: task?.endTimestamp,
     timeDuration: task?.timeDuration,
-    status: c.status?.code,
     budgetFrom: t.budgetFrom.trim(),
     budgetTo: t.budgetTo.trim(),
     taskId: task?.id,
@@ -165,5 +160,20 @@ export function leadRequest(form: LeadFormValues, task: TaskDataList | undefined
     phaseId: c.sector?.code,
     setTime: form.timePicked ? t.time.trim() : undefined,
     leadStage: c.leadStage?.code,
+  };
+}
+
+/** The body of "SaveLeadOther"; the record writes its keys in the server's order. */
+export function leadRequest(form: LeadFormValues, task: TaskDataList | undefined): CreateLeadsOtherRequestData {
+  const { texts: t, choices: c } = form;
+  return {
+    ...meetingRequestFields(form, task),
+    memberId: t.clientId.trim(),
+    clientId2: t.whatsApp.trim(),
+    clientId3: t.alternate.trim(),
+    plotCategory: c.plotCategory?.code,
+    plotSize: t.sizeFrom,
+    plotSizeTo: t.sizeTo,
+    status: c.status?.code,
   };
 }
