@@ -16,9 +16,11 @@ import {
   TaskTypeController,
   UsersController,
 } from '../../core/controllers/lookupControllers';
+import { countryPicked, firstWith, loadCities } from '../../core/controllers/lookupChoices';
 import { usePutController } from '../../core/controllers/usePutController';
-import { hideKeyboard, myShowLoadingDialog, myShowSuccessDialog, myToastError } from '../../core/methods/commonMethods';
+import { myShowLoadingDialog } from '../../core/methods/commonMethods';
 import { debugLogError } from '../../core/methods/debugLog';
+import { filled, tapSave } from '../../core/methods/formSave';
 import { withoutLeadingZero } from '../../core/methods/phoneNumbers';
 import type { ClientDataList } from '../../core/models/leadRecords';
 import {
@@ -41,7 +43,6 @@ import {
   dayAfter,
   dayText,
   daysUntil,
-  filled,
   leadRequest,
   saveRuleMet,
   shownDay,
@@ -78,7 +79,6 @@ const NOTHING_LOCKED: Record<PrefilledInput, boolean> = { clientId: false, clien
 /** Choices that only choose: picking them fetches nothing and clears nothing. */
 export type PlainChoice = 'user' | 'source' | 'plotCategory' | 'status' | 'narration' | 'nature' | 'level' | 'block' | 'leadStage' | 'nextTask';
 
-export const FILL_ALL_MESSAGE = 'Plz fill All filed';
 export const SAVED_MESSAGE = 'Lead Created Successfully';
 const LAST_PICKABLE_DAY = new Date(2100, 0, 1);
 
@@ -163,10 +163,8 @@ export class CreateLeadModel {
   pick = (key: PlainChoice, row: LeadChoices[PlainChoice]): void => this.choose({ [key]: row });
 
   pickCountry = (row: CountryDataList): void => {
-    const before = this.state.choices.country;
-    const changed = before?.countryCode !== row.countryCode || before?.countryName !== row.countryName;
+    const changed = countryPicked(this.deps.controllers.countryCity, this.state.choices.country, row);
     this.choose(changed ? { country: row, city: undefined } : { country: row });
-    if (row.countryCode !== undefined) void this.loadCities(row.countryCode, changed);
   };
 
   pickCity = (row: CountryCityDataList): void => this.choose({ city: row });
@@ -203,17 +201,17 @@ export class CreateLeadModel {
   };
 
   /** "Save": posts when every required input is given and no save is under way. */
-  save = (): void => {
-    const { allCleared, canSave } = this.state;
-    if (!allCleared || !canSave) {
-      myToastError(FILL_ALL_MESSAGE);
-      return;
-    }
-    // Busy before anything else, so that a second tap finds Save taken.
-    this.update(() => ({ canSave: false }));
-    hideKeyboard();
-    void this.createLead();
-  };
+  save = (): void =>
+    tapSave({
+      allCleared: this.state.allCleared,
+      canSave: this.state.canSave,
+      setCanSave: (canSave) => this.update(() => ({ canSave })),
+      post: () => this.postData.createLeadsOther(leadRequest(this.state, this.deps.inputs.task)),
+      savedMessage: SAVED_MESSAGE,
+      what: 'lead',
+      page: this.deps.page,
+      isMounted: this.deps.isMounted,
+    });
 
   /** Runs once, after the form is first drawn. */
   start = (): void => {
@@ -277,11 +275,9 @@ export class CreateLeadModel {
     if (client) {
       texts.clientId = withoutLeadingZero(client.clientId ?? '');
       texts.clientName = client.name ?? '';
-      const code = client.mobileCountryCode;
-      country = code ? c.country.items.find((row) => row.countryCode === code) : undefined;
+      country = firstWith(c.country.items, 'countryCode', client.mobileCountryCode);
       choices.country = country ?? emptyCountryDataList();
-      const projectId = client.projectId;
-      choices.project = (projectId === undefined ? undefined : c.project.items.find((row) => row.code === projectId)) ?? emptyDropDownDataList();
+      choices.project = firstWith(c.project.items, 'code', client.projectId) ?? emptyDropDownDataList();
     } else if (task) {
       texts.clientId = withoutLeadingZero(task.mobilenumber ?? '');
     }
@@ -290,23 +286,9 @@ export class CreateLeadModel {
     this.update((s) => ({ texts: { ...s.texts, ...texts }, choices: { ...s.choices, ...choices }, locked }));
 
     if (client && country?.countryCode !== undefined) {
-      if (!(await this.loadCities(country.countryCode, true)) || !this.deps.isMounted()) return;
-      const cityCode = client.cityCode;
-      const city = cityCode ? c.countryCity.items.find((row) => row.cityCode === cityCode) : undefined;
+      if (!(await loadCities(c.countryCity, country.countryCode, true)) || !this.deps.isMounted()) return;
+      const city = firstWith(c.countryCity.items, 'cityCode', client.cityCode);
       this.update((s) => ({ choices: { ...s.choices, city: city ?? emptyCountryCityDataList() }, locked: { ...s.locked, city: city !== undefined } }));
-    }
-  }
-
-  /** Loads a country's cities behind the controller's own loading dialog; answers whether they arrived. */
-  private async loadCities(countryCode: string, dropOld: boolean): Promise<boolean> {
-    const cities = this.deps.controllers.countryCity;
-    if (dropOld) cities.store.setState({ items: [] });
-    try {
-      await cities.fetchCountryCityList(countryCode);
-      return true;
-    } catch (error) {
-      debugLogError('Error loading cities: ', error);
-      return false;
     }
   }
 
@@ -336,28 +318,6 @@ export class CreateLeadModel {
       debugLogError('Error loading sector blocks: ', error);
     } finally {
       loading.close();
-    }
-  }
-
-  private async createLead(): Promise<void> {
-    const { isMounted, page, inputs } = this.deps;
-    const loading = myShowLoadingDialog();
-    let saved = false;
-    try {
-      const answer = await this.postData.createLeadsOther(leadRequest(this.state, inputs.task));
-      if (answer && isMounted()) {
-        saved = true;
-        loading.close();
-        void myShowSuccessDialog((dialog) => {
-          dialog.close();
-          page.close(true);
-        }, SAVED_MESSAGE);
-      }
-    } catch (error) {
-      debugLogError('Error saving the lead: ', error);
-    } finally {
-      loading.close();
-      if (!saved && isMounted()) this.update(() => ({ canSave: true }));
     }
   }
 }
