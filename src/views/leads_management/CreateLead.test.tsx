@@ -1,19 +1,13 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer, type ScriptedReply } from '../../../server/demoServer';
+import { startDemoServer, type DemoServer } from '../../../server/demoServer';
 import { SAVE_LEAD_OTHER_KEYS } from '../../../server/requestKeys';
-import { FakeSecureStore } from '../../test/fakes';
+import { dialogs, drawSignedInStack, dropdown, field, group, noDialogs, ok, pick, refusal, type } from '../../test/formScreens';
 import { ColorConstant } from '../../core/constants/colorConstant';
-import { Urls } from '../../core/constants/urls';
-import { Get } from '../../core/controllers/controllerRegistry';
 import { HTTPMethod } from '../../core/methods/httpMethod';
 import type { ClientDataList } from '../../core/models/leadRecords';
 import type { TaskDataList } from '../../core/models/userLookupRecords';
-import { navigation, NavigatorHost } from '../../core/navigation';
-import { browserTransport, httpTransport } from '../../core/platform/httpTransport';
-import { connectivity } from '../../core/platform/network';
-import { secureStore } from '../../core/platform/secureStore';
-import { ToastHost } from '../../core/widgets/toast';
+import { navigation } from '../../core/navigation';
 import { registerAppRoutes } from '../../app/routeTable';
 import { CreateLead, type CreateLeadProps } from './CreateLead';
 
@@ -40,21 +34,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(OPENED);
-  Urls.baseUrl = server.baseUrl;
-  server.received.splice(0);
-  httpTransport.install(browserTransport());
-  connectivity.install({ isConnected: async () => true });
-  secureStore.install(new FakeSecureStore({ user_id: 'bilal.ahmed', password: 'Demo@1234' }));
-  navigation.reset();
-  navigation.push('Home', () => null);
-  HTTPMethod._isHandlingNetworkError = false;
-  Get.reset();
-  render(
-    <>
-      <NavigatorHost />
-      <ToastHost />
-    </>,
-  );
+  drawSignedInStack(server);
 });
 
 afterEach(() => {
@@ -62,31 +42,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const ok = (data: unknown): ScriptedReply => ({ kind: 'json', body: { statuscode: '200', message: 'OK', data } });
-const refusal = (message: string): ScriptedReply => ({ kind: 'json', body: { statuscode: '400', message, data: null } });
-
-const dialogs = () => navigation.entries.filter((e) => e.kind === 'dialog').map((e) => e.route);
-const noDialogs = () => waitFor(() => expect(dialogs()).toEqual([]));
 const saves = () => server.received.filter((r) => r.endpoint === 'SaveLeadOther');
 const lastBody = () => JSON.parse(saves().at(-1)!.body) as Record<string, unknown>;
 const signedInName = () => server.data.users.find((u) => u.user_id === 'bilal.ahmed')!.name;
 
-const group = (title: string) => screen.getByRole('group', { name: title });
-const dropdown = (title: string) => within(group(title)).getByRole('button');
-const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label, { selector: 'input, textarea' });
 /** A cheap read for waiting on: role queries over the whole form are slow in jsdom. */
 const textOf = (title: string) => document.querySelector(`[role="group"][aria-label="${title}"]`)?.textContent ?? '';
 const saveButton = () => screen.getByText('Save').closest('button')!;
-const type = (label: string, text: string): void => {
-  fireEvent.change(field(label), { target: { value: text } });
-};
-
-async function pick(title: string, option: string) {
-  fireEvent.click(dropdown(title));
-  fireEvent.click(await screen.findByRole('option', { name: option }));
-  await noDialogs();
-}
-
 async function optionsOf(title: string): Promise<string[]> {
   fireEvent.click(dropdown(title));
   const names = (await screen.findAllByRole('option')).map((o) => o.textContent ?? '');
