@@ -557,7 +557,7 @@ describe('writing', () => {
     expect(mine.filter((c) => c.projectId === undefined && c.projectName === undefined)).not.toEqual([]);
   });
 
-  it('a new client joins the own client list, can be updated by its number, and cannot be added twice', async () => {
+  it('a new client joins the own client list, can be updated by its number as listed, and cannot be added twice', async () => {
     const fields = { memberName: 'Zubair Anwar', project: '2', clientId: '3215556677', clientId2: '3215556677', countryDailingCode: '+92', cityCode: 'ISB', description: 'Prefers calls after Asr' };
     expect((await call(server, 'SaveClient', { as: 'sana.tariq', body: CreateClientRequestData.toJson(fields) })).statuscode).toBe('200');
     const mine = async () => parseClientData((await call(server, 'GetAllActiveMyClients', { as: 'sana.tariq' })).data).data;
@@ -568,9 +568,12 @@ describe('writing', () => {
     expect((await mine()).find((c) => c.clientId === '3215556677')).toMatchObject({ name: 'Zubair Anwar Butt', projectName: 'Shaheen Enclave Rawalpindi', cityName: 'Rawalpindi' });
 
     const twice = CreateClientRequestData.toJson({ ...fields, clientId: '03215556677' });
-    expect((await call(server, 'SaveClient', { as: 'bilal.ahmed', body: twice })).statuscode).toBe('400');
-    const unknown = CreateClientRequestData.toJson({ ...fields, clientId: '3219990000' });
-    expect((await call(server, 'UpdateClient', { as: 'sana.tariq', body: unknown })).statuscode).toBe('404');
+    expect(await call(server, 'SaveClient', { as: 'bilal.ahmed', body: twice })).toMatchObject({ statuscode: '400', message: 'A client with this number already exists' });
+    for (const clientId of ['3219990000', '03215556677', ' 3215556677']) {
+      const other = CreateClientRequestData.toJson({ ...fields, clientId, memberName: 'Someone Else' });
+      expect((await call(server, 'UpdateClient', { as: 'sana.tariq', body: other })).statuscode, clientId).toBe('404');
+    }
+    expect((await mine()).find((c) => c.clientId === '3215556677')).toMatchObject({ name: 'Zubair Anwar Butt' });
   });
 
   it('an uploaded recording becomes a task of its uploader once; a forwarded task moves to the manager', async () => {

@@ -635,9 +635,10 @@ function saveClient(ctx: Context, body: Record<string, unknown>): Envelope {
 function updateClient(ctx: Context, body: Record<string, unknown>): Envelope {
   const { data } = ctx;
   const user = signedIn(ctx);
-  const phone = required(body, 'ClientId');
+  required(body, 'ClientId');
   const fields = clientFields(ctx, body);
-  const matches = data.clients.filter((c) => samePhone(c.phone, phone));
+  // Found by the number exactly as the client list gave it, not by a number that only dials the same.
+  const matches = data.clients.filter((c) => c.phone === body.ClientId);
   const client = matches.find((c) => c.manager === user.user_id) ?? matches[0] ?? refuse('404', 'Client not found');
   Object.assign(client, fields);
   return ok('Client updated successfully', { Id: client.id });

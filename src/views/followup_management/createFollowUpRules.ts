@@ -1,10 +1,10 @@
+import { filled } from '../../core/methods/formSave';
 import { withoutLeadingZero } from '../../core/methods/phoneNumbers';
 import type { LeadsDataList } from '../../core/models/leadRecords';
 import type { CreateFollowUpRequestData } from '../../core/models/requestRecords';
 import type { ActiveUserRow, CountryDataList, DropDownDataList, TaskDataList } from '../../core/models/userLookupRecords';
 import {
   EMPTY_TEXTS,
-  filled,
   meetingRequestFields,
   saveRuleMet,
   type LeadChoices,

@@ -3,6 +3,7 @@ import { CurrentStatusController } from '../../core/controllers/lookupController
 import { usePutController } from '../../core/controllers/usePutController';
 import { myShowCloseLeadDialog, myShowDoneLeadDialog } from '../../core/dialogs/leadOutcomeDialogs';
 import type { LeadsDataList } from '../../core/models/leadRecords';
+import type { ResponseModel } from '../../core/models/responseModel';
 import type { DropDownDataList } from '../../core/models/userLookupRecords';
 import { useEntryHandle, useIsMounted } from '../../core/navigation';
 import { LeadFormModel, fetchLeadLists, storedUserId, useLeadControllers, type LeadFormDeps, type LeadFormState } from '../leads_management/leadFormModel';
@@ -121,7 +122,7 @@ export class CreateFollowUpModel extends LeadFormModel<FollowUpTexts, FollowUpCh
     if (sector?.code) await this.loadSectorBlock(sector.code);
   }
 
-  protected async post(): Promise<unknown> {
+  protected async post(): Promise<ResponseModel | undefined> {
     const { lead, task } = this.deps.inputs;
     const userId = await storedUserId();
     return this.postData.createFollowUp(followUpRequest(this.state, lead, task, userId));

@@ -1,5 +1,6 @@
 import { addDays, differenceInCalendarDays, format, isValid, parse, startOfDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { filled } from '../../core/methods/formSave';
 import { myFormatDateOnly, myFormatMonthDateYear } from '../../core/methods/formatters';
 import type { CreateLeadsOtherRequestData } from '../../core/models/requestRecords';
 import type { ActiveUserRow, CountryCityDataList, CountryDataList, DropDownDataList, TaskDataList } from '../../core/models/userLookupRecords';
@@ -65,8 +66,6 @@ export interface LeadChoices {
   nextTask?: DropDownDataList;
 }
 
-/** Whether a text holds more than blanks. */
-export const filled = (text: string) => text.trim() !== '';
 const has = (value: string | undefined) => value !== undefined;
 
 /** Whether "Save" may post: every required input given. */

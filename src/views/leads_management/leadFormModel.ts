@@ -15,8 +15,11 @@ import {
   UsersController,
 } from '../../core/controllers/lookupControllers';
 import { usePutController } from '../../core/controllers/usePutController';
-import { hideKeyboard, myShowLoadingDialog, myShowSuccessDialog, myToastError } from '../../core/methods/commonMethods';
+import { countryPicked, loadCities } from '../../core/controllers/lookupChoices';
+import { myShowLoadingDialog } from '../../core/methods/commonMethods';
 import { debugLogError } from '../../core/methods/debugLog';
+import { tapSave } from '../../core/methods/formSave';
+import type { ResponseModel } from '../../core/models/responseModel';
 import type { CountryCityDataList, CountryDataList, DropDownDataList } from '../../core/models/userLookupRecords';
 import type { EntryHandle } from '../../core/navigation';
 import { ApiFetchData } from '../../core/services/apiFetchData';
@@ -166,7 +169,7 @@ export abstract class LeadFormModel<T extends ScheduleTexts, C extends PlaceChoi
   /** Fills in what the opener gave, once the lists are in. */
   protected abstract loadData(): Promise<void>;
   /** Posts the form; answers something when the server took it. */
-  protected abstract post(): Promise<unknown>;
+  protected abstract post(): Promise<ResponseModel | undefined>;
 
   /** The block chosen when a sector's blocks arrive. */
   protected blockIn(_blocks: readonly DropDownDataList[]): DropDownDataList | undefined {
@@ -203,10 +206,8 @@ export abstract class LeadFormModel<T extends ScheduleTexts, C extends PlaceChoi
   };
 
   pickCountry = (row: CountryDataList): void => {
-    const before = this.state.choices.country;
-    const changed = before?.countryCode !== row.countryCode || before?.countryName !== row.countryName;
+    const changed = countryPicked(this.deps.cities, this.state.choices.country, row);
     this.choose(changed ? { country: row, city: undefined } : { country: row });
-    if (row.countryCode !== undefined) void this.loadCities(row.countryCode, changed);
   };
 
   pickCity = (row: CountryCityDataList): void => this.choose({ city: row });
@@ -243,17 +244,17 @@ export abstract class LeadFormModel<T extends ScheduleTexts, C extends PlaceChoi
   };
 
   /** "Save": posts when every required input is given and no save is under way. */
-  save = (): void => {
-    const { allCleared, canSave } = this.state;
-    if (!allCleared || !canSave) {
-      myToastError(FILL_ALL_MESSAGE);
-      return;
-    }
-    // Busy before anything else, so that a second tap finds Save taken.
-    this.update(() => ({ canSave: false }));
-    hideKeyboard();
-    void this.send();
-  };
+  save = (): void =>
+    tapSave({
+      allCleared: this.state.allCleared,
+      canSave: this.state.canSave,
+      setCanSave: (canSave) => this.update(() => ({ canSave })),
+      post: () => this.post(),
+      savedMessage: this.savedMessage,
+      what: this.what,
+      page: this.deps.page,
+      isMounted: this.deps.isMounted,
+    });
 
   /** Runs once, after the form is first drawn. */
   start = (): void => {
@@ -283,16 +284,8 @@ export abstract class LeadFormModel<T extends ScheduleTexts, C extends PlaceChoi
   }
 
   /** Loads a country's cities behind the controller's own loading dialog; answers whether they arrived. */
-  protected async loadCities(countryCode: string, dropOld: boolean): Promise<boolean> {
-    const cities = this.deps.cities;
-    if (dropOld) cities.store.setState({ items: [] });
-    try {
-      await cities.fetchCountryCityList(countryCode);
-      return true;
-    } catch (error) {
-      debugLogError('Error loading cities: ', error);
-      return false;
-    }
+  protected loadCities(countryCode: string, dropOld: boolean): Promise<boolean> {
+    return loadCities(this.deps.cities, countryCode, dropOld);
   }
 
   /** Makes every project or sector answer still due one for an earlier choice. */
@@ -328,28 +321,6 @@ export abstract class LeadFormModel<T extends ScheduleTexts, C extends PlaceChoi
       debugLogError('Error loading sector blocks: ', error);
     } finally {
       loading.close();
-    }
-  }
-
-  private async send(): Promise<void> {
-    const { isMounted, page } = this.deps;
-    const loading = myShowLoadingDialog();
-    let saved = false;
-    try {
-      const answer = await this.post();
-      if (answer && isMounted()) {
-        saved = true;
-        loading.close();
-        void myShowSuccessDialog((dialog) => {
-          dialog.close();
-          page.close(true);
-        }, this.savedMessage);
-      }
-    } catch (error) {
-      debugLogError(`Error saving the ${this.what}: `, error);
-    } finally {
-      loading.close();
-      if (!saved && isMounted()) this.update(() => ({ canSave: true }));
     }
   }
 }

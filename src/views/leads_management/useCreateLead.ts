@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { filled } from '../../core/methods/formSave';
 import { withoutLeadingZero } from '../../core/methods/phoneNumbers';
+import type { ResponseModel } from '../../core/models/responseModel';
 import type { ClientDataList } from '../../core/models/leadRecords';
 import {
   emptyCountryCityDataList,
@@ -11,7 +13,7 @@ import {
   type TaskDataList,
 } from '../../core/models/userLookupRecords';
 import { useEntryHandle, useIsMounted } from '../../core/navigation';
-import { EMPTY_TEXTS, filled, leadRequest, saveRuleMet, type LeadChoices, type LeadTexts } from './createLeadRules';
+import { EMPTY_TEXTS, leadRequest, saveRuleMet, type LeadChoices, type LeadTexts } from './createLeadRules';
 import { LeadFormModel, fetchLeadLists, storedUserId, useLeadControllers, type LeadControllers, type LeadFormDeps, type LeadFormState } from './leadFormModel';
 
 export interface CreateLeadInputs {
@@ -94,7 +96,7 @@ export class CreateLeadModel extends LeadFormModel<LeadTexts, LeadChoices, Prefi
     }
   }
 
-  protected post(): Promise<unknown> {
+  protected post(): Promise<ResponseModel | undefined> {
     return this.postData.createLeadsOther(leadRequest(this.state, this.deps.inputs.task));
   }
 }
