@@ -72,3 +72,82 @@ test('a reply with one row of the wrong type is reported and the shell stays usa
   await tab(page, 'Dashboard').click();
   await expect(page.locator('section[data-tab]:not([inert]) h1')).toHaveText('Dashboard');
 });
+
+test('a client added after a refusal, renamed, and given a lead that then shows in the leads tab', async ({ page }) => {
+  const clients = await openClients(page);
+  const cards = clients.getByRole('article');
+  await expect(cards.first()).toBeVisible();
+  const count = await cards.count();
+  // The number of a client from Pakistan, as typed after the form's "+92".
+  const numbers = await cards.getByText('Mobile No', { exact: true }).locator('xpath=following-sibling::*[1]').allTextContents();
+  const taken = numbers.find((n) => n.startsWith('+92'))?.slice(3);
+  expect(taken, 'a listed client has a Pakistani number').toBeDefined();
+
+  await clients.getByRole('button', { name: 'Add Client' }).click();
+  const form = page.locator('.nav-page[data-route="CreateAndUpdateClient"]');
+  await expect(form.getByRole('heading', { name: 'Add New Client' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  const pick = async (title: string, option: string | RegExp) => {
+    await form.getByRole('group', { name: title, exact: true }).getByRole('button').first().click();
+    await page.getByRole('listbox').getByRole('option', { name: option }).first().click();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  };
+  await pick('Country', 'Pakistan');
+  await pick('City', /.+/);
+  await form.getByRole('textbox', { name: 'Client Id' }).fill(taken!);
+  await form.getByRole('textbox', { name: 'Client Name' }).fill('Hina Qureshi');
+  await pick('Project', /.+/);
+
+  // A number the server already holds is refused; the inputs stay for another try.
+  await form.getByRole('button', { name: 'Save' }).click();
+  const refusal = page.getByRole('dialog').filter({ hasText: 'A client with this number already exists' });
+  await expect(refusal).toBeVisible();
+  await refusal.getByRole('button').first().click();
+  await expect(form.getByRole('textbox', { name: 'Client Name' })).toHaveValue('Hina Qureshi');
+  const fresh = `3${String(Date.now()).slice(-9)}`;
+  await form.getByRole('textbox', { name: 'Client Id' }).fill(fresh);
+  await form.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Client Created Successfully' }).getByRole('button', { name: 'Done' }).click();
+  await expectPages(page, ['MyAppBottomBar']);
+  await expect(cards).toHaveCount(count + 1);
+  const added = cards.filter({ hasText: 'Hina Qureshi' });
+  await expect(added).toHaveCount(1);
+
+  await added.getByRole('button', { name: 'Edit' }).click();
+  await expect(form.getByRole('heading', { name: 'Update Client' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(form.getByRole('textbox', { name: 'Client Name' })).toHaveValue('Hina Qureshi');
+  await form.getByRole('textbox', { name: 'Client Name' }).fill('Hina Qureshi Malik');
+  await form.getByRole('button', { name: 'Update' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Client Update Successfully' }).getByRole('button', { name: 'Done' }).click();
+  await expectPages(page, ['MyAppBottomBar']);
+  const renamed = cards.filter({ hasText: 'Hina Qureshi Malik' });
+  await expect(renamed).toHaveCount(1);
+
+  await renamed.getByRole('button', { name: 'Add Lead' }).click();
+  const leadForm = page.locator('.nav-page[data-route="CreateLead"]');
+  await expect(leadForm.getByRole('heading', { name: 'Add New Leads' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  const number = leadForm.getByRole('textbox', { name: 'Client Id' });
+  await expect(number).toHaveValue(fresh);
+  await expect(number).not.toBeEditable();
+  const pickLead = async (title: string) => {
+    await leadForm.getByRole('group', { name: title, exact: true }).getByRole('button').first().click();
+    await page.getByRole('listbox').getByRole('option').first().click();
+  };
+  await pickLead('Nature');
+  await pickLead('Source');
+  await leadForm.getByRole('textbox', { name: 'Description' }).fill('Walked in after seeing the billboard.');
+  await leadForm.getByRole('textbox', { name: 'Days', exact: true }).fill('2');
+  await leadForm.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Lead Created Successfully' }).getByRole('button', { name: 'Done' }).click();
+  await expectPages(page, ['MyAppBottomBar']);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  // The list was loaded again: the client now counts one lead.
+  await expect(renamed.getByText('Leads', { exact: true }).locator('xpath=following-sibling::*[1]')).toHaveText('Total: 1');
+
+  await tab(page, 'Leads').click();
+  const leads = page.locator('section[data-tab="2"]');
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(leads.getByRole('tabpanel', { name: 'All' }).getByText('Hina Qureshi Malik')).toBeVisible();
+});
