@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MyLocalStorage } from '../../core/constants/myLocalStorage';
 import { myShowLoadingDialog } from '../../core/methods/commonMethods';
+import { loadUnderDialog } from '../../core/methods/loadUnderDialog';
 import type { FollowUpDataList, LeadsDataList } from '../../core/models/leadRecords';
 import { navigation, useIsMounted, type EntryHandle } from '../../core/navigation';
 import { ApiFetchData } from '../../core/services/apiFetchData';
@@ -49,17 +50,7 @@ export function FollowUpLogs({ leadId, memberId }: { leadId: string | undefined;
   );
 
   const loadFollowUpData = useCallback(
-    async (loading: EntryHandle<void>) => {
-      try {
-        const answer = await api.getFollowUp(memberId, leadId);
-        if (!answer || !isMounted()) return;
-        setRows(followUpRows(answer.data));
-      } catch {
-        // The HTTP layer has reported the failure; the list stays as it was.
-      } finally {
-        loading.close();
-      }
-    },
+    (loading: EntryHandle<void>) => loadUnderDialog(loading, () => api.getFollowUp(memberId, leadId), (answer) => setRows(followUpRows(answer.data)), isMounted),
     [api, memberId, leadId, isMounted],
   );
 
