@@ -1,3 +1,5 @@
+import { FILL_ALL_MESSAGE } from '../methods/formSave';
+import { dayText, shownDay } from '../methods/formatters';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
@@ -25,17 +27,14 @@ import { myShowDatePicker } from '../widgets/sheetsAndPickers';
 import {
   CLOSED_MESSAGE,
   DONE_MESSAGE,
-  FILL_ALL_MESSAGE,
   FIRST_OUTCOME_DAY,
   NO_AMOUNTS,
   amountFigures,
   closeLeadRequest,
   closeSaveReady,
-  dayText,
   doneLeadRequest,
   doneSaveReady,
   propertySize,
-  shownDay,
   typeAmount,
   type AmountField,
   type AmountTexts,

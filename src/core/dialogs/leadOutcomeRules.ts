@@ -1,9 +1,8 @@
-import { myFormatDateOnly, myFormatMonthDateYear } from '../methods/formatters';
+import { filled } from '../methods/formSave';
 import type { LeadsDataList } from '../models/leadRecords';
 import type { CreateFollowUpRequestData } from '../models/requestRecords';
 import type { DropDownDataList } from '../models/userLookupRecords';
 
-export const FILL_ALL_MESSAGE = 'Plz fill All filed';
 export const CLOSED_MESSAGE = 'Lead Closed  Successfully';
 export const DONE_MESSAGE = 'Lead Done Successfully';
 export const DISCOUNT_TOO_HIGH = 'Discount amount is grater then plot price.';
@@ -11,14 +10,6 @@ export const DOWN_PAYMENT_TOO_HIGH = 'DownPayment amount is grater then plot pri
 
 /** The first day the outcome's date picker offers. */
 export const FIRST_OUTCOME_DAY = new Date(2000, 0, 1);
-
-/** A day as the request sends it, "yyyy-MM-dd". */
-export const dayText = (date: Date): string => myFormatDateOnly(date) ?? '';
-
-/** A day as the dialogs show it, "MMM dd, yyyy". */
-export const shownDay = (date: Date): string => myFormatMonthDateYear(dayText(date)) ?? '';
-
-const filled = (text: string) => text.trim() !== '';
 
 // ---- amounts
 

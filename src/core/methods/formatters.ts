@@ -30,6 +30,12 @@ export function myFormatMonthDateYear(value: string | null | undefined): string 
   return value === undefined || value === null ? undefined : pattern(parseDateText(value), 'MMM dd, yyyy');
 }
 
+/** A day as requests send it, "yyyy-MM-dd". */
+export const dayText = (date: Date): string => myFormatDateOnly(date) ?? '';
+
+/** A day as forms show it, "MMM dd, yyyy". */
+export const shownDay = (date: Date): string => myFormatMonthDateYear(dayText(date)) ?? '';
+
 /** "dd-MM" of a date text. */
 export function myFormatDateWithoutYear(value: string | null | undefined): string | undefined {
   return value === undefined || value === null ? undefined : pattern(parseDateText(value), 'dd-MM');

@@ -1,7 +1,6 @@
 import { addDays, differenceInCalendarDays, format, isValid, parse, startOfDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { filled } from '../../core/methods/formSave';
-import { myFormatDateOnly, myFormatMonthDateYear } from '../../core/methods/formatters';
 import type { CreateLeadsOtherRequestData } from '../../core/models/requestRecords';
 import type { ActiveUserRow, CountryCityDataList, CountryDataList, DropDownDataList, TaskDataList } from '../../core/models/userLookupRecords';
 
@@ -101,12 +100,6 @@ export function dayAfter(opening: Date, daysText: string): Date {
 export function daysUntil(opening: Date, picked: Date): string {
   return String(differenceInCalendarDays(startOfDay(picked), startOfDay(opening)));
 }
-
-/** A day as the request sends it, "yyyy-MM-dd". */
-export const dayText = (date: Date): string => myFormatDateOnly(date) ?? '';
-
-/** A day as the form shows it, "MMM dd, yyyy". */
-export const shownDay = (date: Date): string => myFormatMonthDateYear(dayText(date)) ?? '';
 
 const TIME_PATTERN = 'hh:mm a';
 

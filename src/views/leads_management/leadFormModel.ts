@@ -26,7 +26,8 @@ import { ApiFetchData } from '../../core/services/apiFetchData';
 import { ApiPostData } from '../../core/services/apiPostData';
 import { myShowDatePicker } from '../../core/widgets/sheetsAndPickers';
 import { myShowTimePicker } from './CreateLeadTimePicker';
-import { dayAfter, dayText, daysUntil, shownDay, timeOf, timeText } from './createLeadRules';
+import { dayText, shownDay } from '../../core/methods/formatters';
+import { dayAfter, daysUntil, timeOf, timeText } from './createLeadRules';
 
 /** The texts of the meeting and of the next one. */
 export interface ScheduleTexts {
@@ -110,7 +111,6 @@ export interface LeadFormDeps {
   cities: CountryCityController;
 }
 
-export const FILL_ALL_MESSAGE = 'Plz fill All filed';
 const LAST_PICKABLE_DAY = new Date(2100, 0, 1);
 
 /** The signed-in user's id; undefined when it cannot be read. */
