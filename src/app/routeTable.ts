@@ -7,6 +7,7 @@ import { drawerPageRoutes } from '../views/drawerPages';
 import { followUpRoutes } from '../views/followup_management/followUpRoutes';
 import { leadRoutes } from '../views/leads_management/leadRoutes';
 import { notificationRoutes } from '../views/notification/notificationRoutes';
+import { taskRoutes } from '../views/task_management/taskRoutes';
 import { settingRoutes } from '../views/setting/settingRoutes';
 
 /** Every screen the app opens by name. */
@@ -19,6 +20,7 @@ export const appRoutes = {
   ...leadRoutes,
   ...followUpRoutes,
   ...clientRoutes,
+  ...taskRoutes,
   ...notificationRoutes,
 } satisfies Required<RouteDefinitions>;
 

@@ -1,0 +1,5 @@
+import { MenuPage } from '../../core/widgets/MenuPage';
+
+export function ReceivedTaskLogs() {
+  return <MenuPage title="Received Task" />;
+}
