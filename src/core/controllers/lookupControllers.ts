@@ -12,13 +12,17 @@ export abstract class LookupController<Row> {
     return this.store.getState().items;
   }
 
+  private loads = 0;
+
   /**
    * Replaces the rows, once, with the answer's (or none when the server refused).
    * A failed exchange or parse leaves the rows as they were and fails the load.
+   * Only the latest load's answer counts: one arriving after a later load began is dropped.
    */
   protected async load(fetch: () => Promise<{ data: readonly Row[] } | undefined>): Promise<void> {
+    const ticket = ++this.loads;
     const answer = await fetch();
-    this.store.setState({ items: answer?.data ?? [] });
+    if (ticket === this.loads) this.store.setState({ items: answer?.data ?? [] });
   }
 }
 

@@ -285,6 +285,16 @@ describe('lookup controllers and the registry', () => {
     expect(cities.items).toHaveLength(1);
   });
 
+  it("a slow answer for a country picked earlier does not replace the later country's cities", async () => {
+    const cities = new CountryCityController();
+    server.script('GetCountryCity', { ...ok([{ city_name: 'Lahore' }]), delayMs: 150 });
+    server.script('GetCountryCity', ok([{ city_name: 'Dubai' }]));
+    const first = cities.fetchCountryCityList('+92');
+    await act(() => cities.fetchCountryCityList('+971'));
+    await act(() => first);
+    expect(cities.items.map((c) => c.cityName)).toEqual(['Dubai']);
+  });
+
   it('fetchUserList asks for allUsers "false" unless told', async () => {
     await new UsersController().fetchUserList();
     expect(lastQuery()).toEqual([['allUsers', 'false']]);
