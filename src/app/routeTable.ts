@@ -5,6 +5,7 @@ import { bottomBarRoutes } from '../views/bottom_bar/bottomBarRoutes';
 import { clientRoutes } from '../views/client_management/clientRoutes';
 import { drawerPageRoutes } from '../views/drawerPages';
 import { followUpRoutes } from '../views/followup_management/followUpRoutes';
+import { homeRoutes } from '../views/home/homeRoutes';
 import { leadRoutes } from '../views/leads_management/leadRoutes';
 import { notificationRoutes } from '../views/notification/notificationRoutes';
 import { taskRoutes } from '../views/task_management/taskRoutes';
@@ -16,6 +17,7 @@ export const appRoutes = {
   ...settingRoutes,
   ...authenticationRoutes,
   ...bottomBarRoutes,
+  ...homeRoutes,
   ...drawerPageRoutes,
   ...leadRoutes,
   ...followUpRoutes,

@@ -1,3 +1,4 @@
+import type { DashboardLeadsAndFollowupsList } from '../../core/models/dashboardReportRecords';
 import type { FollowUpDataList, LeadsDataList } from '../../core/models/leadRecords';
 import type { TaskDataList } from '../../core/models/userLookupRecords';
 import type { Route, RouteDefinitions } from '../../core/navigation';
@@ -14,6 +15,8 @@ declare module '../../core/navigation/routeTable' {
     FollowUpDetail: Route<{ followUp: FollowUpDataList }>;
     /** Closes with true when the follow-up was saved. */
     CreateFollowUp: Route<CreateFollowUpProps, boolean>;
+    /** The dashboard's pending follow-ups, handed over without a request. */
+    PendingFollowupLogs: Route<{ followUps: readonly DashboardLeadsAndFollowupsList[] | undefined }>;
   }
 }
 
@@ -21,4 +24,5 @@ export const followUpRoutes = {
   FollowUpLogs: { load: () => import('./FollowUpLogs').then((m) => m.FollowUpLogs) },
   FollowUpDetail: { load: () => import('./FollowUpDetail').then((m) => m.FollowUpDetail) },
   CreateFollowUp: { load: () => import('./CreateFollowUp').then((m) => m.CreateFollowUp) },
+  PendingFollowupLogs: { load: () => import('./PendingFollowupLogs').then((m) => m.PendingFollowupLogs) },
 } satisfies RouteDefinitions;

@@ -1,6 +1,6 @@
 import type { Route, RouteDefinitions } from '../../core/navigation';
 import type { CreateLeadProps } from './CreateLead';
-import { LeadDetail } from './leadPages';
+import type { DashboardLeadsAndFollowupsList } from '../../core/models/dashboardReportRecords';
 
 declare module '../../core/navigation/routeTable' {
   interface RouteMap {
@@ -8,6 +8,8 @@ declare module '../../core/navigation/routeTable' {
     /** Closes with true when the lead was saved. */
     CreateLead: Route<CreateLeadProps, boolean>;
     LeadDetail: Route<{ leadId: number | undefined }>;
+    /** Rows the dashboard already holds, under "<title> Leads"; "Add Lead" and the search toggle with `canAddLead`. */
+    PendingLeadLogs: Route<{ leads: readonly DashboardLeadsAndFollowupsList[] | undefined; title: string; canAddLead?: boolean }>;
   }
 }
 
@@ -15,5 +17,6 @@ export const leadRoutes = {
   // The list and the form come with their first opening, not at start-up.
   LeadLogs: { load: () => import('./LeadLogs').then((m) => m.LeadLogs) },
   CreateLead: { load: () => import('./CreateLead').then((m) => m.CreateLead) },
-  LeadDetail: { component: LeadDetail },
+  LeadDetail: { load: () => import('./LeadDetail').then((m) => m.LeadDetail) },
+  PendingLeadLogs: { load: () => import('./PendingLeadLogs').then((m) => m.PendingLeadLogs) },
 } satisfies RouteDefinitions;
