@@ -17,7 +17,7 @@ export interface TaskFilterAnswer {
 const CLEARED: TaskFilterAnswer = { fromDate: undefined, toDate: undefined, staffObj: undefined };
 
 /** Whether "Apply Filter" does anything: a date given or a staff member with a user id chosen. */
-export const hasTaskFilter = (fromDate: string, toDate: string, staffObj: LoginDataList | undefined): boolean =>
+const hasTaskFilter = (fromDate: string, toDate: string, staffObj: LoginDataList | undefined): boolean =>
   fromDate.trim() !== '' || toDate.trim() !== '' || staffObj?.userId !== undefined;
 
 /**
