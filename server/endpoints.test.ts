@@ -608,6 +608,27 @@ describe('writing', () => {
     const bilals = parseTaskData((await call(server, 'GetTaskList?user_id=bilal.ahmed')).data).data;
     expect(bilals.map((t) => t.id)).not.toContain(task.id);
   });
+
+  it('a forward takes the status it carries, and the manager receives the task with it', async () => {
+    const task = server.data.tasks.find((t) => t.listenby === 'sana.tariq' && t.manager === 'usman.raza' && t.status === 'D')!;
+    const forward = SaveAudioFileRequestData.toJson({ id: String(task.id), sendto: 'usman.raza', sendby: 'sana.tariq', opType: 'U' });
+    expect(await call(server, 'SaveAudioFile', { as: 'sana.tariq', body: forward })).toMatchObject({ statuscode: '200' });
+    const received = parseTaskData((await call(server, 'GetAssignedTask', { as: 'usman.raza' })).data).data;
+    expect(received.find((t) => t.id === task.id)).toMatchObject({ status: 'F', sendby: 'sana.tariq', sendto: 'usman.raza' });
+    const pending = parseTaskData((await call(server, 'GetTaskList?user_id=usman.raza&status=F', { as: 'usman.raza' })).data).data;
+    expect(pending.map((t) => t.id)).toContain(task.id);
+  });
+
+  it.each<[string, (id: number) => SaveAudioFileRequestData, string, string]>([
+    ['without a manager', (id) => ({ id: String(id), sendby: 'sana.tariq', status: 'F', opType: 'U' }), '400', 'This task has no manager to forward it to'],
+    ['to an unknown user', (id) => ({ id: String(id), sendto: 'nobody', sendby: 'sana.tariq', status: 'F', opType: 'U' }), '400', 'Unknown user nobody'],
+    ['of an unknown task', () => ({ id: '999999', sendto: 'usman.raza', sendby: 'sana.tariq', status: 'F', opType: 'U' }), '404', 'Task not found'],
+  ])('a forward %s is refused and changes nothing', async (_name, body, statuscode, message) => {
+    const task = server.data.tasks.find((t) => t.listenby === 'sana.tariq' && t.status === 'F')!;
+    const before = JSON.stringify(server.data.tasks);
+    expect(await call(server, 'SaveAudioFile', { as: 'sana.tariq', body: SaveAudioFileRequestData.toJson(body(task.id)) })).toMatchObject({ statuscode, message });
+    expect(JSON.stringify(server.data.tasks)).toBe(before);
+  });
 });
 
 describe('seed', () => {

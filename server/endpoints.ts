@@ -658,6 +658,7 @@ function saveAudioFile(ctx: Context, body: Record<string, unknown>): Envelope {
     if (!data.users.some((u) => u.user_id === sendto)) refuse('400', `Unknown user ${sendto}`);
     task.sendby = text('sendby') ?? task.listenby;
     task.sendto = sendto;
+    task.status = text('status') ?? task.status;
     task.listenby = sendto;
     task.assignedAt = dateTimeText(now);
     task.updatedAt = dateTimeText(now);

@@ -1,0 +1,67 @@
+import { useEffect, useRef, useState } from 'react';
+import { Get } from '../../controllers/controllerRegistry';
+import { UsersController } from '../../controllers/lookupControllers';
+import { usePutController } from '../../controllers/usePutController';
+import { myShowLoadingDialog } from '../../methods/commonMethods';
+import { debugLogError } from '../../methods/debugLog';
+import type { LoginDataList } from '../../models/userLookupRecords';
+import { MyDropdownUser } from '../dropdowns';
+import { DateRangeFields, FilterSheetFrame, filterHeading, pickRangeDay, type RangeField } from './filterSheetParts';
+
+export interface TaskFilterAnswer {
+  fromDate: string | undefined;
+  toDate: string | undefined;
+  staffObj: LoginDataList | undefined;
+}
+
+const CLEARED: TaskFilterAnswer = { fromDate: undefined, toDate: undefined, staffObj: undefined };
+
+/** Whether "Apply Filter" does anything: a date given or a staff member with a user id chosen. */
+const hasTaskFilter = (fromDate: string, toDate: string, staffObj: LoginDataList | undefined): boolean =>
+  fromDate.trim() !== '' || toDate.trim() !== '' || staffObj?.userId !== undefined;
+
+/**
+ * The user list of the screen that opened the sheet; when no screen registered one (the task
+ * list opened from a notification has no dashboard under it), one of the sheet's own, loaded
+ * with every user under a loading dialog.
+ */
+function useUserList(): UsersController {
+  const [registered] = useState(() => Get.isRegistered(UsersController));
+  const users = usePutController(() => new UsersController());
+  const started = useRef(false);
+  useEffect(() => {
+    if (registered || started.current) return;
+    started.current = true;
+    const loading = myShowLoadingDialog();
+    users
+      .fetchUserList({ isAll: true })
+      .catch((error: unknown) => debugLogError('Error loading the users: ', error))
+      .finally(() => loading.close());
+  }, [registered, users]);
+  return users;
+}
+
+/** The task list's filters: a range of days and a staff member. */
+export function MyFilterSheetTask({ fromDate, toDate, staffObj, onAnswer }: { fromDate?: string; toDate?: string; staffObj?: LoginDataList; onAnswer: (answer: TaskFilterAnswer) => void }) {
+  const users = useUserList();
+  const [from, setFrom] = useState(fromDate ?? '');
+  const [to, setTo] = useState(toDate ?? '');
+  const [staff, setStaff] = useState(staffObj);
+
+  const pickDay = async (field: RangeField) => {
+    const day = await pickRangeDay(field, field === 'from' ? to : from);
+    if (day !== undefined) (field === 'from' ? setFrom : setTo)(day);
+  };
+
+  return (
+    <FilterSheetFrame
+      onClear={() => onAnswer(CLEARED)}
+      onApply={hasTaskFilter(from, to, staff) ? () => onAnswer({ fromDate: from.trim(), toDate: to.trim(), staffObj: staff }) : undefined}
+    >
+      {filterHeading('Date')}
+      <DateRangeFields fromDate={from} toDate={to} onTap={(field) => void pickDay(field)} />
+      {filterHeading('Staff')}
+      <MyDropdownUser items={users.store} hint="Select User" selectedLabel={staff?.name} onChange={(row) => setStaff(row)} />
+    </FilterSheetFrame>
+  );
+}

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { isAfter, isBefore } from 'date-fns';
+import { ColorConstant } from '../../constants/colorConstant';
+import { myToastError } from '../../methods/commonMethods';
+import { myFormatDateOnly, parseDateText } from '../../methods/formatters';
+import { SizeUtils } from '../../utils/sizeUtils';
+import { CustomButton } from '../CustomButton';
+import { CustomTextWidget } from '../CustomTextWidget';
+import { MyTextFieldDatePicker } from '../formFields';
+import { MyDividerContainer } from '../listElements';
+import { myShowDatePicker } from '../sheetsAndPickers';
+
+export type RangeField = 'from' | 'to';
+
+/** The message for a From day after the To day (or a To day before the From day), or undefined. */
+export function rangeProblem(field: RangeField, day: string, other: string): string | undefined {
+  if (other.trim() === '') return undefined;
+  const picked = parseDateText(day);
+  const bound = parseDateText(other);
+  if (field === 'from' && isAfter(picked, bound)) return 'From Date cannot be after To Date';
+  if (field === 'to' && isBefore(picked, bound)) return 'To Date cannot be before From Date';
+  return undefined;
+}
+
+/**
+ * Opens the picker on today and answers the picked day as "yyyy-MM-dd", or undefined when the
+ * picker was cancelled or the day falls on the wrong side of `other` (then with a red toast).
+ */
+export async function pickRangeDay(field: RangeField, other: string, bounds: { firstDate?: Date; lastDate?: Date } = {}): Promise<string | undefined> {
+  const picked = await myShowDatePicker(myFormatDateOnly(new Date())!, bounds);
+  if (!picked) return undefined;
+  const day = myFormatDateOnly(picked)!;
+  const problem = rangeProblem(field, day, other);
+  if (problem) {
+    myToastError(problem);
+    return undefined;
+  }
+  return day;
+}
+
+export const filterHeading = (text: string) => (
+  <CustomTextWidget text={text} color={ColorConstant.black} fontSize={14} fontWeight={600} margin={{ top: 14, left: 0, right: 0, bottom: 6 }} />
+);
+
+/** The From and To fields side by side. */
+export function DateRangeFields({ fromDate, toDate, onTap }: { fromDate: string; toDate: string; onTap: (field: RangeField) => void }) {
+  return (
+    <div style={{ display: 'flex', gap: SizeUtils.getAdaptiveSize(10) }}>
+      <div style={{ flex: 1 }}>
+        <MyTextFieldDatePicker value={fromDate} hint="From Date" onTap={() => onTap('from')} />
+      </div>
+      <div style={{ flex: 1 }}>
+        <MyTextFieldDatePicker value={toDate} hint="To Date" onTap={() => onTap('to')} />
+      </div>
+    </div>
+  );
+}
+
+/** "Filter" and "Clear Filters" over a divider, the scrolling fields, then "Apply Filter" (grey and inert unless `onApply`). */
+export function FilterSheetFrame({ onClear, onApply, children }: { onClear: () => void; onApply: (() => void) | undefined; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1, paddingBottom: 'env(keyboard-inset-height, 0px)' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 }}>
+        <CustomTextWidget as="h2" text="Filter" color={ColorConstant.black} fontSize={20} fontWeight={600} />
+        <ButtonBase onClick={onClear} sx={{ px: 1, py: 0.5, borderRadius: 1 }}>
+          <CustomTextWidget text="Clear Filters" color={ColorConstant.redColorF36262} fontSize={14} fontWeight={600} />
+        </ButtonBase>
+      </div>
+      <MyDividerContainer />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>{children}</div>
+      <CustomButton text="Apply Filter" backgroundColor={onApply ? ColorConstant.blue054A : ColorConstant.gray8992} onTap={onApply} />
+    </div>
+  );
+}
