@@ -1,6 +1,6 @@
-// The baseline: a plain React page that loads the same leads, filters them the same way and draws
-// them with the same virtualiser settings as the app's list, in plain divs.
-import { useMemo, useRef, useState } from 'react';
+// The baseline: a plain React page that loads the same leads (or call tasks), filters them the same
+// way and draws them with the same virtualiser settings as the app's lists, in plain divs.
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
@@ -61,25 +61,62 @@ function Card({ lead }: { lead: Lead }) {
   );
 }
 
-function Leads({ leads }: { leads: Lead[] }) {
+interface Task {
+  id?: number;
+  listenpersonname?: string | null;
+  mobilenumber?: string | null;
+  country_code?: string | null;
+  assigneddate?: string | null;
+  status?: string | null;
+  path?: string | null;
+  lead_id?: number | null;
+}
+
+function TaskCard({ task }: { task: Task }) {
+  const row = { display: 'flex', gap: 12, marginTop: 12 } as const;
+  return (
+    <div data-task-card style={{ background: '#fff', border: '1px solid #0000000d', borderRadius: 10, padding: 12 }}>
+      <div style={{ display: 'flex', gap: 12 }}>
+        <Field title="Listen By" value={task.listenpersonname} />
+        <Field title="Phone Number" value={(task.country_code ?? '') + (task.mobilenumber ?? '').replace(/^0/, '')} />
+      </div>
+      <div style={row}>
+        <Field title="Assigned Date" value={shownDate(task.assigneddate)} />
+        <Field title="Status" value={task.status} />
+      </div>
+      <div style={row}>
+        <Field title="Audio File" value={task.path ? '♪' : 'N/A'} />
+        <button style={{ width: 120, height: 30 }}>{task.lead_id ? 'Add FollowUp' : 'Add Leads'}</button>
+      </div>
+    </div>
+  );
+}
+
+/** The same virtualiser settings as the app's lists; `onEnd` when the last row is drawn. */
+function List<T>({ rows, rowKey, card, onEnd }: { rows: T[]; rowKey: (row: T, index: number) => string | number; card: (row: T) => ReactNode; onEnd?: () => void }) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
-    count: leads.length,
+    count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => 200,
-    getItemKey: (index) => leads[index]!.LeadNo ?? index,
+    getItemKey: (index) => rowKey(rows[index]!, index),
     overscan: 4,
     gap: 10,
     paddingStart: 12,
     paddingEnd: 12,
     initialRect: { width: 360, height: 800 },
   });
+  const items = virtualizer.getVirtualItems();
+  const last = items.at(-1)?.index;
+  useEffect(() => {
+    if (onEnd && last !== undefined && last === rows.length - 1) onEnd();
+  }, [onEnd, last, rows.length]);
   return (
     <div ref={scroller} data-scroll-body style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((row) => (
+        {items.map((row) => (
           <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 12, right: 12, transform: `translateY(${row.start}px)` }}>
-            <Card lead={leads[row.index]!} />
+            {card(rows[row.index]!)}
           </div>
         ))}
       </div>
@@ -87,16 +124,43 @@ function Leads({ leads }: { leads: Lead[] }) {
   );
 }
 
+const PAGE = 20;
+
+/** Tasks in pages of 20, the next one half a second after the last row shows, as the app does. */
+function Tasks({ tasks, search }: { tasks: Task[]; search: string }) {
+  const [count, setCount] = useState(PAGE);
+  const adding = useRef(false);
+  const matches = useMemo(() => {
+    const q = search.trim().toLowerCase();
+    return q ? tasks.filter((t) => [t.mobilenumber, t.listenpersonname].some((f) => String(f ?? 'null').toLowerCase().includes(q))) : tasks;
+  }, [tasks, search]);
+  const onEnd = () => {
+    if (adding.current || count >= matches.length) return;
+    adding.current = true;
+    setTimeout(() => {
+      adding.current = false;
+      setCount((c) => c + PAGE);
+    }, 500);
+  };
+  return <List rows={matches.slice(0, count)} rowKey={(t, i) => t.id ?? i} card={(t) => <TaskCard task={t} />} onEnd={onEnd} />;
+}
+
 function Bare() {
   const [leads, setLeads] = useState<Lead[]>();
+  const [tasks, setTasks] = useState<Task[]>();
   const [search, setSearch] = useState('');
-  const load = async () => {
-    const now = new Date();
-    const query = `dateFrom=${day(new Date(now.getTime() - 172_800_000))}&dateTo=${day(now)}&staffId=${encodeURIComponent(user)}`;
-    const reply = await fetch(`${server}/api/v1/MobileApp/GetMyLeads?${query}`, { headers: { Authorization: auth } });
-    setLeads((JSON.parse(await reply.text()) as { data: Lead[] }).data);
+  const now = new Date();
+  const from = day(new Date(now.getTime() - 172_800_000));
+  const get = async (path: string) => (await fetch(`${server}/api/v1/MobileApp/${path}`, { headers: { Authorization: auth } })).text();
+  const loadLeads = async () => {
+    const text = await get(`GetMyLeads?dateFrom=${from}&dateTo=${day(now)}&staffId=${encodeURIComponent(user)}`);
+    setLeads((JSON.parse(text) as { data: Lead[] }).data);
   };
-  const shown = useMemo(() => {
+  const loadTasks = async () => {
+    const text = await get(`GetTaskList?date_from=${from}&date_to=${day(now)}`);
+    setTasks((JSON.parse(text) as { data: Task[] }).data);
+  };
+  const shownLeads = useMemo(() => {
     const q = search.trim().toLowerCase();
     if (!q) return leads ?? [];
     return (leads ?? []).filter((l) => [l.ProjectName, l.ClientName, l.country_code, l.MemberId].some((f) => (f ?? '').toLowerCase().includes(q)));
@@ -105,10 +169,12 @@ function Bare() {
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#f4f6f8', fontFamily: 'sans-serif' }}>
       <h1 style={{ margin: 0, padding: 12, fontSize: 20 }}>Bare page</h1>
       <div style={{ padding: '0 12px', display: 'flex', gap: 8 }}>
-        <button onClick={() => void load()}>Leads</button>
+        <button onClick={() => void loadLeads()}>Leads</button>
+        <button onClick={() => void loadTasks()}>Tasks</button>
         <input type="search" aria-label="Search" value={search} onChange={(e) => setSearch(e.target.value)} style={{ flex: 1 }} />
       </div>
-      {leads && <Leads leads={shown} />}
+      {leads && <List rows={shownLeads} rowKey={(l, i) => l.LeadNo ?? i} card={(l) => <Card lead={l} />} />}
+      {tasks && <Tasks tasks={tasks} search={search} />}
     </div>
   );
 }
