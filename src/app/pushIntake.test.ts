@@ -9,7 +9,8 @@ import { pushMessaging, type PushMessage } from '../core/platform/pushMessaging'
 import { sqlite } from '../core/platform/sqlite';
 import { betterSqliteOpener, type BetterSqliteOpener } from '../test/betterSqlite';
 import { FakePush } from '../test/fakes';
-import { firebaseMessagingBackgroundHandler, initializeFirebaseMessaging } from './pushIntake';
+import { firebaseMessagingBackgroundHandler } from './backgroundPush';
+import { initializeFirebaseMessaging } from './pushIntake';
 import { registerAppRoutes } from './routeTable';
 
 let opener: BetterSqliteOpener;
