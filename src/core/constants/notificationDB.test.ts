@@ -365,6 +365,19 @@ describe('after an error', () => {
       retry: 'Failed to fetch notifications after retry: ',
     },
     {
+      op: 'fetchAllNotificationsOrFail',
+      call: (db: NotificationDB) =>
+        db.fetchAllNotificationsOrFail().then(
+          (rows) => rows.map((n) => n.id),
+          (error: unknown) => `failed with ${String(error)}`,
+        ),
+      result: [2, 1],
+      after: unchanged,
+      neutral: 'failed with Error: disk I/O error',
+      error: 'Error fetching notifications: ',
+      retry: 'Failed to fetch notifications after retry: ',
+    },
+    {
       op: 'markAllAsRead',
       call: (db: NotificationDB) => db.markAllAsRead(),
       result: undefined,
