@@ -1,4 +1,4 @@
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppRoutes } from '../../app/routeTable';
@@ -13,6 +13,7 @@ import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
 import { closeSnackBar, SnackBarHost } from '../../core/widgets/snackBar';
 import { betterSqliteOpener, type BetterSqliteOpener } from '../../test/betterSqlite';
 import { FakeLifecycle, FakeSecureStore } from '../../test/fakes';
+import { notificationFields, onDatabaseFile } from '../../test/notificationRows';
 
 let opener: BetterSqliteOpener;
 let lifecycle: FakeLifecycle;
@@ -48,21 +49,7 @@ afterEach(async () => {
 });
 
 let nextTimestamp = 1_000;
-const notification = (over: Partial<NotificationFields> = {}): NotificationFields => ({
-  messageId: '1',
-  title: 'New lead',
-  description: 'A lead was assigned to you',
-  pageNumber: 1,
-  isRead: 0,
-  leadId: '101',
-  countryCode: '+92',
-  memberId: '03001234567',
-  memberName: 'Imran Qureshi',
-  task: 'myleads',
-  timestamp: nextTimestamp++,
-  dateTime: '2026-12-31 09:00',
-  ...over,
-});
+const notification = (over: Partial<NotificationFields> = {}) => notificationFields({ timestamp: nextTimestamp++, ...over });
 
 /** Stores rows as the push intake of another context would. */
 async function store(...rows: NotificationFields[]): Promise<void> {
@@ -71,15 +58,7 @@ async function store(...rows: NotificationFields[]): Promise<void> {
   await (await db.database).close();
 }
 
-function onFile<T>(work: (file: Database.Database) => T): T {
-  const file = new Database(opener.path('notifications.db'));
-  try {
-    return work(file);
-  } finally {
-    file.close();
-  }
-}
-
+const onFile = <T,>(work: (file: Database.Database) => T): T => onDatabaseFile(opener.path('notifications.db'), work);
 const fileRows = () => onFile((file) => file.prepare('SELECT title, isRead FROM notifications ORDER BY id').all() as { title: string; isRead: number }[]);
 const cards = () => screen.queryAllByRole('article', { hidden: true });
 const shownTitles = () => cards().map((card) => card.getAttribute('aria-label'));
