@@ -16,9 +16,9 @@ import { showSnackBar, type SnackBarOptions } from '../../core/widgets/snackBar'
 import { showDeleteNotificationDialog } from './DeleteNotificationDialog';
 import { openNotification, shownNotifications } from './notificationLogsModel';
 
-export const DELETED = 'Notification deleted';
-export const NOT_DELETED = 'Notification could not be deleted';
-export const NOT_LOADED = 'Notifications could not be loaded';
+const DELETED = 'Notification deleted';
+const NOT_DELETED = 'Notification could not be deleted';
+const NOT_LOADED = 'Notifications could not be loaded';
 
 const redFloating: SnackBarOptions = { floating: true, radius: 8, background: ColorConstant.redColorF36262 };
 const notificationKey = (row: NotificationDataList, index: number) => row.id ?? `row-${index}`;
