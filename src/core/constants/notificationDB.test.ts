@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { onDebugLog } from '../methods/debugLog';
 import { sqlite, type SqlDatabase, type SqliteOpener } from '../platform/sqlite';
 import { betterSqliteOpener, type BetterSqliteOpener } from '../../test/betterSqlite';
+import { notificationFields, onDatabaseFile } from '../../test/notificationRows';
 import { NotificationDB, NotificationDataList, type NotificationFields } from './notificationDB';
 
 let opener: BetterSqliteOpener;
@@ -23,31 +24,9 @@ afterEach(() => {
   opener.dispose();
 });
 
-const row = (over: Partial<NotificationFields> = {}): NotificationFields => ({
-  messageId: 'msg-1',
-  title: 'New lead',
-  description: 'A lead was assigned to you',
-  pageNumber: 1,
-  isRead: 0,
-  leadId: '101',
-  countryCode: '+92',
-  memberId: '03001234567',
-  memberName: 'Imran Qureshi',
-  task: 'myleads',
-  timestamp: 1_000,
-  dateTime: '2026-12-31 09:00',
-  ...over,
-});
+const row = notificationFields;
 
-/** Direct access to the file, beside the app's own connections. */
-function onFile<T>(work: (file: Database.Database) => T): T {
-  const file = new Database(opener.path('notifications.db'));
-  try {
-    return work(file);
-  } finally {
-    file.close();
-  }
-}
+const onFile = <T,>(work: (file: Database.Database) => T): T => onDatabaseFile(opener.path('notifications.db'), work);
 
 const userVersion = () => onFile((file) => file.pragma('user_version', { simple: true }));
 
@@ -361,6 +340,19 @@ describe('after an error', () => {
       result: [2, 1],
       after: unchanged,
       neutral: [],
+      error: 'Error fetching notifications: ',
+      retry: 'Failed to fetch notifications after retry: ',
+    },
+    {
+      op: 'fetchAllNotificationsOrFail',
+      call: (db: NotificationDB) =>
+        db.fetchAllNotificationsOrFail().then(
+          (rows) => rows.map((n) => n.id),
+          (error: unknown) => `failed with ${String(error)}`,
+        ),
+      result: [2, 1],
+      after: unchanged,
+      neutral: 'failed with Error: disk I/O error',
       error: 'Error fetching notifications: ',
       retry: 'Failed to fetch notifications after retry: ',
     },

@@ -213,10 +213,10 @@ export class NotificationDB {
 
   /**
    * Runs a statement on the cached connection; after an error, once more on a
-   * fresh connection, then gives up with `neutral`. Opening the first
-   * connection is not guarded: its failure is the caller's.
+   * fresh connection, then gives up with what `giveUp` makes of the second
+   * error. Opening the first connection is not guarded: its failure is the caller's.
    */
-  private async run<T>(lines: LogLines, statement: (db: SqlDatabase) => Promise<T>, neutral: T, success?: string): Promise<T> {
+  private async run<T>(lines: LogLines, statement: (db: SqlDatabase) => Promise<T>, giveUp: (error: unknown) => T, success?: string): Promise<T> {
     let db = await this.database;
     try {
       if (!db.isOpen()) {
@@ -233,7 +233,7 @@ export class NotificationDB {
         return await statement(await this.database);
       } catch (retryError) {
         debugLogError(lines.retry, retryError);
-        return neutral;
+        return giveUp(retryError);
       }
     }
   }
@@ -250,17 +250,28 @@ export class NotificationDB {
         await db.execute(sql, params);
         return true;
       },
-      false,
+      () => false,
       'Notification inserted successfully',
     );
   }
 
   /** Every row, newest first (for equal timestamps, the later row first); a row that cannot be read is logged and left out. */
   fetchAllNotifications(): Promise<NotificationDataList[]> {
+    return this.fetchAll(() => []);
+  }
+
+  /** As `fetchAllNotifications`, but fails when the rows could not be read, even on a fresh connection. */
+  fetchAllNotificationsOrFail(): Promise<NotificationDataList[]> {
+    return this.fetchAll((error) => {
+      throw error;
+    });
+  }
+
+  private fetchAll(giveUp: (error: unknown) => NotificationDataList[]): Promise<NotificationDataList[]> {
     return this.run(
       { error: 'Error fetching notifications: ', retry: 'Failed to fetch notifications after retry: ' },
       async (db) => (await db.query('SELECT * FROM notifications ORDER BY timestamp DESC, id DESC')).flatMap(readRow),
-      [],
+      giveUp,
     );
   }
 
@@ -268,7 +279,7 @@ export class NotificationDB {
     await this.run(
       { error: 'Error marking as read: ', retry: 'Failed to mark as read after retry: ' },
       (db) => db.execute('UPDATE notifications SET isRead = ?', [1]),
-      undefined,
+      () => undefined,
       'All notifications marked as read',
     );
   }
@@ -281,7 +292,7 @@ export class NotificationDB {
         const first = rows[0] ? Object.values(rows[0])[0] : undefined;
         return typeof first === 'number' ? first : 0;
       },
-      0,
+      () => 0,
     );
   }
 
@@ -293,7 +304,7 @@ export class NotificationDB {
         await db.execute('DELETE FROM notifications WHERE id = ?', [id]);
         return true;
       },
-      false,
+      () => false,
       `Notification ${id} deleted`,
     );
   }
@@ -306,7 +317,7 @@ export class NotificationDB {
         await db.execute('DELETE FROM notifications');
         return true;
       },
-      false,
+      () => false,
       'All notifications deleted',
     );
   }

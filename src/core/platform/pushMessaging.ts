@@ -47,8 +47,10 @@ function toMessage(notification: Notification): PushMessage {
  * Over the Firebase messaging plugin. It has no separate initial-message call:
  * a tap that launched the app is delivered to the first tap listener, so a tap
  * that arrives before the app first asks for its initial message is that message.
+ * A message the plugin hands over before the app has put its handler in place
+ * (the plugin keeps one that came while the web view was starting) waits for it.
  */
-function capacitorPush(): PushMessaging {
+export function capacitorPush(): PushMessaging {
   const foreground = new Set<PushListener>();
   const opened = new Set<PushListener>();
   let background: BackgroundPushHandler | undefined;
@@ -56,6 +58,18 @@ function capacitorPush(): PushMessaging {
   let launchTap: PushMessage | null = null;
   let launchWindowOpen = true;
   let listening: Promise<unknown> | undefined;
+  let waiting: { message: PushMessage; foreground: boolean }[] = [];
+
+  const deliver = (message: PushMessage, inForeground: boolean) => {
+    if (inForeground && foreground.size > 0) foreground.forEach((l) => l(message));
+    else if (!inForeground && background) void background(message);
+    else waiting.push({ message, foreground: inForeground });
+  };
+  const deliverWaiting = () => {
+    const earlier = waiting;
+    waiting = [];
+    for (const { message, foreground: inForeground } of earlier) deliver(message, inForeground);
+  };
 
   const listen = () =>
     Promise.all([
@@ -66,9 +80,7 @@ function capacitorPush(): PushMessaging {
         active = s.isActive;
       }),
       FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
-        const message = toMessage(notification);
-        if (active) foreground.forEach((l) => l(message));
-        else void background?.(message);
+        deliver(toMessage(notification), active);
       }),
       FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {
         const message = toMessage(notification);
@@ -90,6 +102,7 @@ function capacitorPush(): PushMessaging {
     getToken: async () => (await FirebaseMessaging.getToken()).token,
     onMessage: (listener) => {
       foreground.add(listener);
+      deliverWaiting();
       return () => foreground.delete(listener);
     },
     onMessageOpenedApp: (listener) => {
@@ -98,6 +111,7 @@ function capacitorPush(): PushMessaging {
     },
     setBackgroundMessageHandler: (handler) => {
       background = handler;
+      deliverWaiting();
     },
     getInitialMessage: async () => {
       await listening;

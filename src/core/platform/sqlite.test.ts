@@ -6,6 +6,7 @@ import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationDB } from '../constants/notificationDB';
 import { betterSqliteOpener, whenUnlocked } from '../../test/betterSqlite';
+import { notificationFields } from '../../test/notificationRows';
 import {
   capacitorSqlite,
   sqlite,
@@ -276,17 +277,7 @@ describe('the browser opener', () => {
     try {
       const ui = NotificationDB.forContext();
       const background = NotificationDB.forContext();
-      await background.insertNotification({
-        title: 'New lead',
-        description: 'A lead was assigned to you',
-        pageNumber: 1,
-        isRead: 0,
-        leadId: '101',
-        countryCode: '+92',
-        memberId: '03001234567',
-        memberName: 'Imran Qureshi',
-        task: 'myleads',
-      });
+      await background.insertNotification(notificationFields());
 
       expect(await ui.getUnreadCount()).toBe(1);
       expect(await ui.deleteAllNotifications()).toBe(true);

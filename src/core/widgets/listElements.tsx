@@ -22,11 +22,11 @@ export function MyAppContainerStandard({ children, padding, backgroundColor = Co
   );
 }
 
-/** The empty-list notice. */
-export function MyNoDataToShowContainer() {
+/** The empty-list notice; a list that could not be read says so instead. */
+export function MyNoDataToShowContainer({ text = 'No data available' }: { text?: string }) {
   return (
     <div style={{ display: 'grid', placeItems: 'center', padding: 24 }}>
-      <CustomTextWidget text="No data available" color={ColorConstant.black} fontSize={18} textAlign="center" />
+      <CustomTextWidget text={text} color={ColorConstant.black} fontSize={18} textAlign="center" />
     </div>
   );
 }

@@ -25,16 +25,20 @@ export function showSnackBar(text: string, options: SnackBarOptions = {}): void 
   snackBarStore.setState({ current: { id: nextId++, text, options } });
 }
 
+/** Takes the snack bar on screen away. */
+export function closeSnackBar(): void {
+  snackBarStore.setState({ current: undefined });
+}
+
 export function SnackBarHost() {
   const current = useStore(snackBarStore, (s) => s.current);
-  const close = () => snackBarStore.setState({ current: undefined });
   const floating = current?.options.floating ?? false;
   return (
     <Snackbar
       key={current?.id}
       open={current !== undefined}
       autoHideDuration={current?.options.durationMs ?? 4000}
-      onClose={(_event, reason) => reason !== 'clickaway' && close()}
+      onClose={(_event, reason) => reason !== 'clickaway' && closeSnackBar()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={floating ? { bottom: 24 } : { left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
     >

@@ -11,6 +11,7 @@ import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import TaskOutlined from '@mui/icons-material/TaskOutlined';
 import UploadOutlined from '@mui/icons-material/UploadOutlined';
+import { useStore } from 'zustand';
 import { BOTTOM_BAR_ROUTE, BottomBarController } from '../../controllers/bottomBarController';
 import { ColorConstant } from '../../constants/colorConstant';
 import { FONT_FAMILY, ImageConstant } from '../../constants/imageConstant';
@@ -64,11 +65,17 @@ export function AppDrawer() {
       ([email, name, picture]) => isMounted() && setUser({ email, name, picture }),
       (error: unknown) => debugLogError('Error reading the signed-in user: ', error),
     );
+  }, [isMounted]);
+
+  // Counted again each time the menu is uncovered: the notification list opened from it marks all read.
+  const onTop = useStore(navigation.store, (s) => s.entries[s.entries.length - 1]?.id === menu.id);
+  useEffect(() => {
+    if (!onTop) return;
     void NotificationDB.instance.getUnreadCount().then(
       (count) => isMounted() && setUnread(count),
       (error: unknown) => debugLogError('Error counting unread notifications: ', error),
     );
-  }, [isMounted]);
+  }, [onTop, isMounted]);
 
   const closeThen = (next: () => void) => () => {
     menu.close();
