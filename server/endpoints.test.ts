@@ -51,7 +51,7 @@ import {
 } from '../src/core/models/userLookupRecords';
 import { startDemoServer, type DemoServer } from './demoServer';
 import { handlers } from './endpoints';
-import { seedData } from './seed';
+import { seedData, TASK_BACKLOG } from './seed';
 
 // A fixed day, so that the relative dates of the seed are the same on every run.
 const TODAY = new Date(2026, 2, 18, 11, 30);
@@ -641,5 +641,22 @@ describe('seed', () => {
     expect(new Set(big.leads.map((l) => l.id)).size).toBe(560);
     expect(new Set(big.followUps.map((f) => f.id)).size).toBe(big.followUps.length);
     expect(big.leads.every((l) => big.followUps.some((f) => f.leadId === l.id))).toBe(true);
+  });
+
+  it("gives one listener over 2,000 pending calls of the task list's two days, in every mix, and a manager calls handed on to them", () => {
+    const data = seed();
+    const listener = TASK_BACKLOG.listenby;
+    const own = data.tasks.filter((t) => t.listenby === listener && t.assignedAt.slice(0, 10) >= day(-2) && t.assignedAt.slice(0, 10) <= day(0));
+    expect(own.filter((t) => t.status === 'F').length).toBeGreaterThanOrEqual(2000);
+    const manager = (t: (typeof own)[number]) => (t.manager === null ? 'none' : t.manager === t.listenby ? 'self' : 'other');
+    const mixes = new Set(own.map((t) => `${manager(t)} ${t.leadId !== null} ${t.recording !== null}`));
+    expect(mixes.size).toBe(12);
+    expect(new Set(own.map((t) => t.status))).toEqual(new Set(['F', 'D', null]));
+    // The calls are about the listener's own leads.
+    expect(own.every((t) => t.leadId === null || data.leads.find((l) => l.id === t.leadId)?.officer === listener)).toBe(true);
+
+    const received = data.tasks.filter((t) => t.sendto === 'usman.raza');
+    expect(received.map((t) => `${t.manager === t.listenby} ${t.leadId !== null}`)).toEqual(expect.arrayContaining(['true true', 'true false', 'false true']));
+    expect(new Set(received.map((t) => t.status))).toEqual(new Set(['F', 'D', null]));
   });
 });

@@ -125,6 +125,9 @@ export interface SeedOptions {
   extraLeads?: number;
 }
 
+/** The one listener with a long task list; the others keep a handful each. */
+export const TASK_BACKLOG = { listenby: 'bilal.ahmed', count: 2400 };
+
 function seedUsers(): DemoUser[] {
   return [
     user(1, 'ayesha.malik', 'Ayesha Malik', 'Demo@1234', {
@@ -237,7 +240,8 @@ export function addGeneratedLeads(data: DemoData, count: number, seed = 7): void
 /**
  * The demo firm: 5 users (one Admin, one inactive), 6 projects with sectors and blocks, 7 countries
  * with their cities, every lookup list, 25 clients, 60 leads over the last five months with their
- * follow-ups, and 32 call tasks. Dates are relative to `today`; the same day gives the same data.
+ * follow-ups, 32 call tasks, a dozen more handed on to one manager and a long task list for one
+ * listener. Dates are relative to `today`; the same day gives the same data.
  */
 export function seedData(options: SeedOptions = {}): DemoData {
   const fixed = options.today;
@@ -332,7 +336,59 @@ export function seedData(options: SeedOptions = {}): DemoData {
   for (const id of [5, 13, 14]) data.clients.find((c) => c.id === id)!.projectCode = null;
 
   if (options.extraLeads) addGeneratedLeads(data, options.extraLeads);
+  addReceivedTasks(data, 'usman.raza');
+  addTaskBacklog(data, TASK_BACKLOG.listenby, TASK_BACKLOG.count);
   return data;
+}
+
+const pickStatus = (ctx: GeneratorContext, pending: number): string | null => {
+  const roll = ctx.r.next();
+  return roll < pending ? 'F' : roll < pending + (1 - pending) * 0.7 ? 'D' : null;
+};
+
+/**
+ * One listener's calls of the last two days (the task list's default range): with and without a
+ * manager (theirs, or themselves), a lead of theirs, a recording and a status, most of them pending.
+ */
+export function addTaskBacklog(data: DemoData, listenby: string, count: number, seed = 31): void {
+  const ctx = contextFor(data, seed);
+  const { r } = ctx;
+  const manager = data.managers[listenby] ?? null;
+  const leads = data.leads.filter((l) => l.officer === listenby);
+  for (let i = 0; i < count; i++) {
+    const roll = r.next();
+    generateTask(data, ctx, {
+      listenby,
+      daysAgo: r.int(0, 2),
+      lead: leads.length > 0 && r.chance(0.35) ? r.pick(leads) : null,
+      manager: roll < 0.45 ? manager : roll < 0.6 ? listenby : null,
+      status: pickStatus(ctx, 0.85),
+      withRecording: r.chance(0.8),
+    });
+  }
+}
+
+/**
+ * Calls handed on to `manager` by the staff who report to them: most about a lead of the
+ * sender's, some whose manager is someone else, some done or without a status or a recording.
+ */
+function addReceivedTasks(data: DemoData, manager: string, seed = 29): void {
+  const ctx = contextFor(data, seed);
+  const { r } = ctx;
+  const staff = Object.keys(data.managers).filter((id) => data.managers[id] === manager && ACTIVE_OFFICERS.includes(id));
+  for (let i = 0; i < 12; i++) {
+    const sender = staff[i % staff.length]!;
+    const leads = data.leads.filter((l) => l.officer === sender);
+    generateTask(data, ctx, {
+      listenby: manager,
+      daysAgo: r.int(0, 6),
+      lead: i % 4 === 3 ? null : r.pick(leads),
+      manager: i % 5 === 4 ? (data.managers[manager] ?? null) : manager,
+      status: pickStatus(ctx, 0.6),
+      forwardedBy: sender,
+      withRecording: i % 6 !== 5,
+    });
+  }
 }
 
 export const DEMO_SIGN_IN = { login: 'ayesha.malik', password: 'Demo@1234' };

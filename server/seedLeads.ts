@@ -128,8 +128,8 @@ export interface CallTask {
   format: string;
   mode: string;
   source: string;
-  /** "F" pending, "D" done. */
-  status: string;
+  /** "F" pending, "D" done; null when the call system gave none. */
+  status: string | null;
   isNameSet: number;
   phone: string;
   countryCode: string;
@@ -590,7 +590,7 @@ export function generateClient(data: CrmData, ctx: GeneratorContext, manager: st
 export function generateTask(
   data: CrmData,
   ctx: GeneratorContext,
-  options: { listenby: string; daysAgo: number; lead: Lead | null; manager: string | null; status: string; forwardedBy?: string; withRecording: boolean },
+  options: { listenby: string; daysAgo: number; lead: Lead | null; manager: string | null; status: string | null; forwardedBy?: string; withRecording: boolean },
 ): CallTask {
   const { r } = ctx;
   const started = atTime(addDays(ctx.today, -options.daysAgo), r.int(9, 19), r.int(0, 59));

@@ -1,10 +1,8 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { ColorConstant } from '../../core/constants/colorConstant';
-import { myShowLoadingDialog } from '../../core/methods/commonMethods';
-import { loadUnderDialog } from '../../core/methods/loadUnderDialog';
 import { dialNumber } from '../../core/methods/phoneNumbers';
 import type { ClientDataList } from '../../core/models/leadRecords';
-import { navigation, useIsMounted, type EntryHandle } from '../../core/navigation';
+import { navigation } from '../../core/navigation';
 import { ApiFetchData } from '../../core/services/apiFetchData';
 import { SizeUtils } from '../../core/utils/sizeUtils';
 import { MyCardClientLogs } from '../../core/widgets/cards/MyCardClientLogs';
@@ -12,7 +10,8 @@ import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
 import { MyNoDataToShowContainer } from '../../core/widgets/listElements';
 import { ListAddButton, ListHeader } from '../../core/widgets/list/ListHeader';
-import { createSearchStore, setSearchText, useSearchedRows, type SearchStore } from '../../core/widgets/list/listRows';
+import { createSearchStore, useSearchedRows, type SearchStore } from '../../core/widgets/list/listRows';
+import { useLoadedRows } from '../../core/widgets/list/useLoadedRows';
 import { VirtualList } from '../../core/widgets/list/VirtualList';
 import { clientDialNumber, clientRows, type ClientRow } from './clientLogsModel';
 
@@ -53,29 +52,9 @@ const ClientList = memo(function ClientList({
 
 /** "My Clients": the staff member's active clients, searchable; each card dials, adds a lead, edits or opens the client. */
 export function ClientLogs() {
-  const isMounted = useIsMounted();
   const [api] = useState(() => new ApiFetchData());
-  const [rows, setRows] = useState<ClientRow[]>([]);
   const [search] = useState(createSearchStore);
-
-  const loadClientsData = useCallback(
-    (loading: EntryHandle<void>) => loadUnderDialog(loading, api.getClients, (answer) => setRows(clientRows(answer.data)), isMounted),
-    [api, isMounted],
-  );
-
-  const reloadAllData = useCallback(() => {
-    const loading = myShowLoadingDialog();
-    setSearchText(search, '');
-    setRows([]);
-    void loadClientsData(loading);
-  }, [loadClientsData, search]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadClientsData(myShowLoadingDialog());
-  }, [loadClientsData]);
+  const { rows, reloadAllData } = useLoadedRows(api.getClients, clientRows, search);
 
   const reloadWhenSaved = useCallback(
     async (opened: Promise<boolean | undefined>) => {

@@ -18,10 +18,14 @@ interface VirtualListProps<T> {
   label?: string;
   /** Shown, centred, when there are no items. */
   empty?: ReactNode;
+  /** Scrolling to the very end of the list runs this. */
+  onEndReached?: () => void;
+  /** Drawn after the last row, when there are items. */
+  footer?: ReactNode;
 }
 
 /** A long list that draws only the rows near the screen. */
-export function VirtualList<T>({ items, itemKey, renderItem, estimateSize = 160, gap = 10, padding = 12, onRefresh, label, empty }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, itemKey, renderItem, estimateSize = 160, gap = 10, padding = 12, onRefresh, label, empty, onEndReached, footer }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const pull = useRef<{ startY: number } | undefined>(undefined);
   const [pulled, setPulled] = useState(0);
@@ -64,6 +68,14 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize = 160,
       }
     : {};
 
+  // A pixel of slack: a scaled screen may stop a fraction short of the end.
+  const onScroll = onEndReached
+    ? (event: React.UIEvent<HTMLDivElement>) => {
+        const body = event.currentTarget;
+        if (body.scrollTop + body.clientHeight >= body.scrollHeight - 1) onEndReached();
+      }
+    : undefined;
+
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       {pulled > 0 && (
@@ -71,7 +83,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize = 160,
           <CircularProgress size={28} variant="determinate" value={Math.min(100, (pulled / PULL_TO_REFRESH_PX) * 100)} sx={{ color: ColorConstant.blue054A, background: ColorConstant.white, borderRadius: '50%', p: 0.5 }} />
         </div>
       )}
-      <div ref={scroller} role="list" aria-label={label} data-scroll-body style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }} {...touch}>
+      <div ref={scroller} role="list" aria-label={label} data-scroll-body style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }} onScroll={onScroll} {...touch}>
         {items.length === 0 && <div style={{ minHeight: '100%', display: 'grid', placeItems: 'center' }}>{empty}</div>}
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
           {virtualizer.getVirtualItems().map((row) => (
@@ -86,6 +98,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize = 160,
             </div>
           ))}
         </div>
+        {items.length > 0 && footer}
       </div>
     </div>
   );

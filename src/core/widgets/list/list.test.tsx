@@ -86,6 +86,28 @@ describe('a searched list', () => {
     pull(90);
     expect(refresh).toHaveBeenCalledTimes(1);
   });
+
+  it('scrolling to the very end runs its callback and a scroll short of it does not; the footer follows the rows, if any', () => {
+    const end = vi.fn();
+    const list = (items: Row[]) => <VirtualList items={items} itemKey={rowKey} renderItem={renderRow} estimateSize={50} label="Rows" onEndReached={end} footer={<p>After the rows</p>} />;
+    const { rerender } = render(list(rows));
+    const body = screen.getByRole('list', { name: 'Rows' });
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 2000 });
+    const scrollTo = (top: number) => {
+      Object.defineProperty(body, 'scrollTop', { configurable: true, value: top });
+      fireEvent.scroll(body);
+    };
+    // The screen is 740 high.
+    scrollTo(1000);
+    scrollTo(1258);
+    expect(end).not.toHaveBeenCalled();
+    scrollTo(1259.5);
+    scrollTo(1260);
+    expect(end).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('After the rows')).toBeInTheDocument();
+    rerender(list([]));
+    expect(screen.queryByText('After the rows')).toBeNull();
+  });
 });
 
 describe('display values', () => {
