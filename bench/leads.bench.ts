@@ -1,7 +1,8 @@
-// `npm run bench`: the app's start-up and lead list against a bare React page that draws the same
-// leads with the same virtualiser, both production builds, in Chromium at a phone's size with the CPU
-// slowed four times. At each size the demo server holds that many leads of one staff member in the
-// list's default range; app and bare page run in turn, three times each.
+// `npm run bench`: the app's start-up, lead list and call-task list against a bare React page that
+// draws the same rows with the same virtualiser, both production builds, in Chromium at a phone's size
+// with the CPU slowed four times. At each size the demo server holds that many leads of one staff
+// member in the list's default range; then the seeded demo firm's call tasks of that member (about
+// 2,000). App and bare page run in turn, three times each.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -10,7 +11,8 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startDemoServer } from '../server/demoServer';
-import { addGeneratedLeads, seedData } from '../server/seed';
+import { addGeneratedLeads, seedData, TASK_BACKLOG } from '../server/seed';
+import type { Page } from '@playwright/test';
 import { fling, heapAfterGc, longestTask, longestTaskStepping, openPhone, slowestKeystroke, startToFirstScreen, tapToShown, type Phone } from './measure';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -23,6 +25,9 @@ const SEARCH = 'gardens';
 const STRETCHES = 4;
 const STEPS = 20;
 const FLINGS = 4;
+// The task list adds 20 rows half a second after its end shows: scrolled to the end this many times.
+const TASK_PAGES = 10;
+const TASK_SEARCH = 'bilal 3';
 
 const APP = {
   shell: 'nav[aria-label="Tabs"]',
@@ -31,6 +36,8 @@ const APP = {
   list: 'section[data-tab="2"] [role="tabpanel"]:not([inert]) [data-scroll-body]',
 };
 const BARE = { heading: 'h1', card: '[data-lead-card]', list: '[data-scroll-body]' };
+const APP_TASKS = { card: '[data-route="TaskLogs"] article', list: '[data-route="TaskLogs"] [data-scroll-body]' };
+const BARE_TASKS = { card: '[data-task-card]', list: '[data-scroll-body]' };
 
 interface Run {
   firstScreen: number;
@@ -148,6 +155,65 @@ async function measureBare(profile: string, url: string): Promise<Run> {
   }
 }
 
+interface TaskRun {
+  firstPage: number;
+  keystroke: number;
+  endTask: number;
+}
+
+/** Scrolls the list to its end `pages` times, each time waiting for the rows added after it. */
+async function scrollToEnd(page: Page, list: string, pages: number): Promise<void> {
+  for (let i = 0; i < pages; i++) {
+    const before = await page.locator(list).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.scrollHeight;
+    });
+    await page.waitForFunction(([sel, h]) => document.querySelector(sel!)!.scrollHeight > Number(h), [list, String(before)], { timeout: 10_000 });
+  }
+}
+
+async function measureAppTasks(profile: string, url: string): Promise<TaskRun> {
+  const { page, cdp, context } = await openPhone(profile, APP.shell);
+  try {
+    await startToFirstScreen(page, url);
+    await page.waitForTimeout(2000);
+    await page.locator('section[data-tab]:not([inert])').getByRole('button', { name: 'Menu' }).tap();
+    const entry = page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'My Tasks' });
+    await entry.waitFor();
+    await page.waitForTimeout(500);
+    const firstPage = await tapToShown(page, entry, APP_TASKS.card, APP.loading);
+    await page.waitForTimeout(1000);
+    const search = page.locator('[data-route="TaskLogs"]').getByRole('textbox', { name: 'Search' });
+    await search.tap();
+    const keystroke = await slowestKeystroke(page, TASK_SEARCH);
+    await search.fill('');
+    await page.waitForTimeout(1000);
+    const endTask = await longestTask(cdp, () => scrollToEnd(page, APP_TASKS.list, TASK_PAGES));
+    return { firstPage, keystroke, endTask };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureBareTasks(profile: string, url: string): Promise<TaskRun> {
+  const { page, cdp, context } = await openPhone(profile, BARE.heading);
+  try {
+    await startToFirstScreen(page, url);
+    await page.waitForTimeout(2000);
+    const firstPage = await tapToShown(page, page.getByRole('button', { name: 'Tasks' }), BARE_TASKS.card);
+    await page.waitForTimeout(1000);
+    const search = page.getByRole('searchbox', { name: 'Search' });
+    await search.tap();
+    const keystroke = await slowestKeystroke(page, TASK_SEARCH);
+    await search.fill('');
+    await page.waitForTimeout(1000);
+    const endTask = await longestTask(cdp, () => scrollToEnd(page, BARE_TASKS.list, TASK_PAGES));
+    return { firstPage, keystroke, endTask };
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 const FIGURES: { key: keyof Run; label: string; unit: string }[] = [
@@ -173,6 +239,46 @@ function printSize(count: number, shown: string, app: Run[], bare: Run[], jsKb: 
     line(label, cell(app, key, unit), cell(bare, key, unit), ratio(median(app.map((r) => r[key])), median(bare.map((r) => r[key]))));
   }
   line('initial JavaScript (gzip)', `${jsKb.app.toFixed(0)} KB`, `${jsKb.bare.toFixed(0)} KB`, ratio(jsKb.app, jsKb.bare));
+}
+
+const TASK_FIGURES: { key: keyof TaskRun; label: string }[] = [
+  { key: 'firstPage', label: 'tap on My Tasks to drawn first page' },
+  { key: 'keystroke', label: `slowest keystroke typing "${TASK_SEARCH}"` },
+  { key: 'endTask', label: `longest task, ${TASK_PAGES} scrolls to the end` },
+];
+
+function printTasks(app: TaskRun[], bare: TaskRun[]): void {
+  const cell = (runs: TaskRun[], key: keyof TaskRun) => {
+    const values = runs.map((r) => r[key]);
+    return `${median(values).toFixed(0)} [${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}] ms`;
+  };
+  console.log(`\nThe call tasks of one member (the demo firm's ${TASK_BACKLOG.count.toLocaleString('en-US')}-task backlog), median [min–max] of ${RUNS}`);
+  console.log(`${''.padEnd(38)}${'app'.padStart(24)}${'bare'.padStart(24)}${'app/bare'.padStart(10)}`);
+  for (const { key, label } of TASK_FIGURES) {
+    const a = median(app.map((r) => r[key]));
+    const b = median(bare.map((r) => r[key]));
+    console.log(`${label.padEnd(38)}${cell(app, key).padStart(24)}${cell(bare, key).padStart(24)}${(b > 0 ? `${(a / b).toFixed(2)}×` : '–').padStart(10)}`);
+  }
+}
+
+/** The call tasks of the seeded demo firm: the benchmark's member has about 2,000 pending ones. */
+async function measureTasks(profiles: string, app: string, bare: string): Promise<void> {
+  const demo = await startDemoServer({ data: seedData() });
+  try {
+    const appProfile = join(profiles, 'app-tasks');
+    const bareProfile = join(profiles, 'bare-tasks');
+    await signIn(appProfile, app, demo.baseUrl);
+    const bareUrl = `${bare}/?server=${encodeURIComponent(demo.baseUrl)}&user=${USER.login}&password=${encodeURIComponent(USER.password)}`;
+    const appRuns: TaskRun[] = [];
+    const bareRuns: TaskRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      appRuns.push(await measureAppTasks(appProfile, app));
+      bareRuns.push(await measureBareTasks(bareProfile, bareUrl));
+    }
+    printTasks(appRuns, bareRuns);
+  } finally {
+    await demo.close();
+  }
 }
 
 async function main() {
@@ -204,6 +310,7 @@ async function main() {
         await demo.close();
       }
     }
+    await measureTasks(profiles, app.url, bare.url);
   } finally {
     app.server.close();
     bare.server.close();

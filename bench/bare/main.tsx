@@ -157,7 +157,7 @@ function Bare() {
     setLeads((JSON.parse(text) as { data: Lead[] }).data);
   };
   const loadTasks = async () => {
-    const text = await get(`GetTaskList?date_from=${from}&date_to=${day(now)}`);
+    const text = await get(`GetTaskList?user_id=${encodeURIComponent(user)}&status=F&date_from=${from}&date_to=${day(now)}`);
     setTasks((JSON.parse(text) as { data: Task[] }).data);
   };
   const shownLeads = useMemo(() => {
