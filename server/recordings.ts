@@ -1,28 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-
-/** A short tone as a 16-bit mono WAV file: something to play for any recording the demo lists. */
-export function toneWav(seconds = 3, sampleRate = 8000, frequency = 440): Buffer {
-  const samples = Math.round(seconds * sampleRate);
-  const data = Buffer.alloc(samples * 2);
-  for (let i = 0; i < samples; i++) {
-    const fade = Math.min(1, i / 400, (samples - i) / 400);
-    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * frequency * i) / sampleRate) * 9000 * fade), i * 2);
-  }
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVEfmt ', 8, 'ascii');
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(sampleRate, 24);
-  header.writeUInt32LE(sampleRate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36, 'ascii');
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
-}
+import { toneWav } from '../src/core/platform/wavAudio';
 
 let tone: Buffer | undefined;
 
@@ -33,7 +10,8 @@ export function serveRecording(req: IncomingMessage, res: ServerResponse, pathna
     res.writeHead(404, cors).end();
     return true;
   }
-  tone ??= toneWav();
+  // A short tone: something to play for any recording the demo lists.
+  tone ??= Buffer.from(toneWav());
   const total = tone.length;
   const headers = { ...cors, 'Content-Type': 'audio/wav', 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-store' };
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');

@@ -2,6 +2,7 @@ import type { AppLifecycle, AppLifecycleState } from '../core/platform/appLifecy
 import type { PreferencesStore } from '../core/platform/preferences';
 import type { PushListener, PushMessage, PushMessaging } from '../core/platform/pushMessaging';
 import type { SecureStore } from '../core/platform/secureStore';
+import type { SharedStorage } from '../core/platform/sharedStorage';
 
 type Op = 'read' | 'write' | 'delete';
 
@@ -146,4 +147,21 @@ export class FakeLifecycle implements AppLifecycle {
   pressBack() {
     this.back.forEach((l) => l());
   }
+}
+
+/** Shared storage with nothing in it; `answers` take the place of its methods. */
+export function emptySharedStorage(answers: Partial<SharedStorage> = {}): SharedStorage {
+  const nothingAt = async (path: string): Promise<never> => {
+    throw new Error(`Nothing at ${path}`);
+  };
+  return {
+    exists: async () => false,
+    createFolder: async () => {},
+    list: nothingAt,
+    listFiles: nothingAt,
+    stat: nothingAt,
+    readBase64: nothingAt,
+    deleteFile: nothingAt,
+    ...answers,
+  };
 }

@@ -12,6 +12,14 @@ import { fakeNativeRequest } from '../../test/fakeCapacitorHttp';
 import { ToastHost, toastStore } from '../widgets/toast';
 import { onDebugLog } from './debugLog';
 import { HTTPMethod, LOG_BODY_LIMIT, myHttpHeader, myPrintInterceptData, type HttpFailure } from './httpMethod';
+import { decodeJson } from './jsonDecoding';
+import { SaveAudioFileRequestData } from '../models/requestRecords';
+
+// Watched, not changed: what the exchange log decodes.
+vi.mock('./jsonDecoding', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./jsonDecoding')>();
+  return { ...original, decodeJson: vi.fn(original.decodeJson) };
+});
 
 let server: DemoServer;
 let online = true;
@@ -350,6 +358,19 @@ describe('the exchange log', () => {
     stop();
     expect(lines).toContain(line);
     for (const secret of secrets) expect(lines.join('\n')).not.toContain(secret);
+  });
+
+  it('shows an upload\'s audio by its length, without decoding a copy of it', () => {
+    const audio = 'UklGRiQAAABXQVZF'.repeat(400);
+    const body = SaveAudioFileRequestData.toJson({ mobilenumber: '03001234567', filename: 'a.wav', recordingSource: audio });
+    const lines: string[] = [];
+    const stop = onDebugLog((l) => lines.push(l));
+    vi.mocked(decodeJson).mockClear();
+    myPrintInterceptData(url('SaveAudioFile'), headers, { statuscode: '200' }, body);
+    stop();
+    expect(lines.join('\n')).toContain('"filename":"a.wav","recording_source":"<6400 characters>"}');
+    expect(lines.join('\n')).not.toContain(audio.slice(0, 64));
+    expect(vi.mocked(decodeJson).mock.calls.some(([text]) => text.includes(audio.slice(0, 64)))).toBe(false);
   });
 
   it('shows neither the credentials, the passwords of the returned user nor the push token', async () => {

@@ -98,12 +98,41 @@ class BoundedText {
   }
 }
 
+const lengthShown = (length: number) => `<${length} characters>`;
+const LENGTH_SHOWN = /^<\d+ characters>$/;
+
 /** What the log shows of a value under `key`: a secret masked, a recording by its length. */
 function masked(key: string, value: unknown): unknown {
   const name = key.toLowerCase();
   if (SECRET_KEYS.has(name)) return LOG_MASK;
-  if (LENGTH_ONLY_KEYS.has(name) && typeof value === 'string') return `<${value.length} characters>`;
+  if (LENGTH_ONLY_KEYS.has(name) && typeof value === 'string') return LENGTH_SHOWN.test(value) ? value : lengthShown(value.length);
   return value;
+}
+
+const RECORDING_MEMBER = '"recording_source":"';
+
+/** Where the JSON text that opens before `start` closes (-1 when it does not). */
+function closingQuote(json: string, start: number): number {
+  for (let at = json.indexOf('"', start); at >= 0; at = json.indexOf('"', at + 1)) {
+    let slashes = 0;
+    while (json[at - 1 - slashes] === '\\') slashes++;
+    if (slashes % 2 === 0) return at;
+  }
+  return -1;
+}
+
+/** The body with each recording's text (as the request records write it) put as its length, so that the log decodes no copy of the audio. */
+function withRecordingLengths(jsonBody: string): string {
+  let out = '';
+  let from = 0;
+  for (let at = jsonBody.indexOf(RECORDING_MEMBER); at >= 0; at = jsonBody.indexOf(RECORDING_MEMBER, from)) {
+    const start = at + RECORDING_MEMBER.length;
+    const end = closingQuote(jsonBody, start);
+    if (end < 0) break;
+    out += jsonBody.slice(from, start) + lengthShown(end - start);
+    from = end;
+  }
+  return out + jsonBody.slice(from);
 }
 
 /**
@@ -156,7 +185,7 @@ function requestBodyLine(jsonBody: string | undefined): string {
   if (jsonBody === undefined) return 'null';
   let value: unknown;
   try {
-    value = decodeJson(jsonBody);
+    value = decodeJson(withRecordingLengths(jsonBody));
   } catch {
     return LOG_MASK;
   }

@@ -35,9 +35,24 @@ export function decodeQueryComponent(text: string): string {
 
 /** Standard base64 (with padding) of the text's UTF-8 bytes. */
 export function base64OfUtf8(text: string): string {
+  return base64OfBytes(utf8.encode(text));
+}
+
+const BINARY_CHUNK = 0x8000;
+
+/** Standard base64 (with padding) of bytes. */
+export function base64OfBytes(bytes: Uint8Array): string {
   let binary = '';
-  for (const byte of utf8.encode(text)) binary += String.fromCharCode(byte);
+  for (let i = 0; i < bytes.length; i += BINARY_CHUNK) binary += String.fromCharCode(...bytes.subarray(i, i + BINARY_CHUNK));
   return btoa(binary);
+}
+
+/** The bytes of standard base64 text; fails on text that is not base64. */
+export function bytesOfBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 export interface ParsedUrl {

@@ -149,6 +149,11 @@ describe('request records', () => {
     ],
     ['ForgotPasswordRequestData', () => ForgotPasswordRequestData.toJson({}), '{"email":null}'],
     ['ForgotPasswordRequestData', () => ForgotPasswordRequestData.toJson({ email: 'a@b.c' }), '{"email":"a@b.c"}'],
+    [
+      'SendTokenRequestData',
+      () => SendTokenRequestData.toJson({ device: 'C:\\phone\t\u0001', fcmToken: 'a\ud83d\ude00b\ud800c\u2028' }),
+      '{"device":"C:\\\\phone\\t\\u0001","fcm_token":"a\ud83d\ude00b\\ud800c\u2028"}',
+    ],
   ])('writes %s', (_, write, expected) => {
     expect(write()).toBe(expected);
   });

@@ -28,6 +28,10 @@ export class RequestWriteError extends Error {
   }
 }
 
+// What JSON.stringify writes otherwise than as it is: quotes, backslashes, control characters, lone surrogates.
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+
 function writeValue(recordType: string, entry: RequestEntry, value: unknown): string {
   const [key, , kind] = entry;
   if (value === undefined || value === null) {
@@ -40,7 +44,8 @@ function writeValue(recordType: string, entry: RequestEntry, value: unknown): st
     return String(value === 0 ? 0 : value);
   }
   if (typeof value !== 'string') throw new RequestWriteError(recordType, key, 'is not a text');
-  return JSON.stringify(value);
+  // A text that needs no escape is quoted by joining, so a long one (a recording's audio) is not copied once more.
+  return NEEDS_ESCAPE.test(value) ? JSON.stringify(value) : `"${value}"`;
 }
 
 /** Writes the record as compact JSON text, keys in table order (built by hand to keep that order). */

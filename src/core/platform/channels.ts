@@ -1,4 +1,7 @@
+import { bytesOfBase64 } from '../methods/urlEncoding';
 import { defineChannel, WebChannel } from './methodChannel';
+import { sharedStorage } from './sharedStorage';
+import { WAV_HEADER_WINDOW, wavDurationMs } from './wavAudio';
 
 /**
  * Taps on notifications, relayed by the native side: "getInitialRoute" (asked
@@ -33,5 +36,31 @@ export const callChannel = defineChannel(
         browserCallChannelCalls.push({ method: 'storeAuthDetails', arguments: args });
         return undefined;
       },
+    }),
+);
+
+/**
+ * Times a recording file. A browser has no call log to find a call's start
+ * and end in, so its stand-in gives no times; it reads a file's length from
+ * the file's own header.
+ */
+export const recordingMetadataChannel = defineChannel(
+  'call_recording_metadata',
+  () =>
+    new WebChannel('call_recording_metadata', {
+      getActualRecordingTimes: () => undefined,
+      getAudioDuration: async ({ path }) => {
+        const start = (await sharedStorage().readBase64(String(path))).slice(0, 4 * Math.ceil(WAV_HEADER_WINDOW / 3));
+        return wavDurationMs(bytesOfBase64(start)) ?? 0;
+      },
+    }),
+);
+
+/** Deletes a recording file from shared storage; answers whether it did. */
+export const recordingFileManagerChannel = defineChannel(
+  'call_recording_file_manager',
+  () =>
+    new WebChannel('call_recording_file_manager', {
+      deleteFile: ({ path }) => sharedStorage().deleteFile(String(path)).then(() => true, () => false),
     }),
 );

@@ -5,7 +5,7 @@ import { WebChannel } from '../platform/methodChannel';
 import { deviceInfo, permissions, type PermissionKind, type PermissionStatus } from '../platform/permissions';
 import { preferences } from '../platform/preferences';
 import { sharedStorage } from '../platform/sharedStorage';
-import { FakePreferences } from '../../test/fakes';
+import { emptySharedStorage, FakePreferences } from '../../test/fakes';
 import { CallRecorderService } from './callRecorderService';
 import { PermissionManager } from './permissionManager';
 
@@ -38,7 +38,7 @@ let stop: () => void;
 beforeEach(() => {
   log = [];
   stop = onDebugLog((l) => log.push(l));
-  sharedStorage.install({ exists: async () => false, createFolder: async () => {}, list: async () => [] });
+  sharedStorage.install(emptySharedStorage());
 });
 afterEach(() => stop());
 
@@ -103,11 +103,12 @@ it('writes its report', async () => {
 });
 
 it('the maker\'s folders: an empty one is restricted, one with files accessible', async () => {
-  sharedStorage.install({
-    exists: async (path) => path === '/storage/emulated/0/Call/' || path === '/storage/emulated/0/Voice Recorder/',
-    createFolder: async () => {},
-    list: async (path) => (path.endsWith('/Voice Recorder/') ? ['rec1.m4a'] : []),
-  });
+  sharedStorage.install(
+    emptySharedStorage({
+      exists: async (path) => path === '/storage/emulated/0/Call/' || path === '/storage/emulated/0/Voice Recorder/',
+      list: async (path) => (path.endsWith('/Voice Recorder/') ? ['rec1.m4a'] : []),
+    }),
+  );
   await PermissionManager._checkSamsungPathAccess();
   expect(log).toEqual([
     '   ℹ️  Samsung path restricted: /storage/emulated/0/Call/ (Android 15 scoped storage)',
