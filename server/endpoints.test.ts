@@ -1,7 +1,7 @@
 import { addDays, format } from 'date-fns';
 import { parse as parseLossless } from 'lossless-json';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { parseDateText } from '../src/core/methods/formatters';
+import { display, parseDateText } from '../src/core/methods/formatters';
 import {
   clientReportDataListSpec,
   dashboradDataSpec,
@@ -189,6 +189,26 @@ describe('reading', () => {
     expect(history.find((f) => f.id === recorded.id)?.audioFileName).toBe(`${server.baseUrl}${recorded.audio}`);
     const tasks = parseTaskData((await call(server, 'GetTaskList?user_id=bilal.ahmed')).data).data;
     expect(tasks.some((t) => t.path?.startsWith(`${server.baseUrl}/recordings/`) && t.path.endsWith('.wav'))).toBe(true);
+  });
+
+  it('GetLeadById serves every seeded lead, by its id, with the fields of its state', async () => {
+    const closing = ['closedDate', 'closedReason', 'closedComments'] as const;
+    const sale = ['donePlotNo', 'block_name', 'price', 'discount', 'receivePrice', 'netPrice', 'balance'] as const;
+    expect(new Set(data.leads.map((l) => l.state))).toEqual(new Set(['Pending', 'Closed', 'Done']));
+    for (const lead of data.leads) {
+      const reply = await call(server, `GetLeadById?lead_id=${lead.id}`, { as: 'ayesha.malik' });
+      expect(reply.statuscode, `lead ${lead.id}: ${reply.message}`).toBe('200');
+      const detail = parseLeadDetailData(reply.data);
+      const has = (fields: readonly (keyof typeof detail)[]) => fields.filter((f) => detail[f] !== undefined);
+      expect({ id: detail.id, state: detail.nextMeetingType, client: detail.memberId }).toEqual({ id: lead.id, state: lead.state, client: lead.phone });
+      expect(display.monthDateYear(detail.postingDate), `lead ${lead.id}`).not.toBe('N/A');
+      expect(has(closing), `lead ${lead.id}`).toEqual(lead.state === 'Closed' ? closing : []);
+      expect(has(sale), `lead ${lead.id}`).toEqual(lead.state === 'Done' ? sale : []);
+      // The day the detail shows for the state: the sale, the closing, or the next meeting.
+      const shownDay = lead.state === 'Closed' ? detail.closedDate : detail.nextMeetingDate;
+      expect(shownDay, `lead ${lead.id}`).toBe(lead.state === 'Done' ? lead.sale!.date : lead.state === 'Closed' ? lead.closing!.date : lead.nextMeetingDate);
+      expect(display.monthDateYear(shownDay), `lead ${lead.id}`).not.toBe('N/A');
+    }
   });
 
   it.each([

@@ -4,6 +4,7 @@
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import { registerAppRoutes } from '../../src/app/routeTable';
 import { appTheme } from '../../src/app/theme';
 import { myShowInternetErrorDialog } from '../../src/core/dialogs/commonDialogs';
 import { myShowErrorDialog, myShowLoadingDialog, myShowSuccessDialog, myToastError } from '../../src/core/methods/commonMethods';
@@ -11,7 +12,11 @@ import { navigation, NavigatorHost } from '../../src/core/navigation';
 import { appLifecycle } from '../../src/core/platform/appLifecycle';
 import { preferences } from '../../src/core/platform/preferences';
 import { secureStore } from '../../src/core/platform/secureStore';
+import { MyLocalStorage } from '../../src/core/constants/myLocalStorage';
 import { NotificationDB } from '../../src/core/constants/notificationDB';
+import { Urls } from '../../src/core/constants/urls';
+import type { DashboradData } from '../../src/core/models/dashboardReportRecords';
+import { ApiFetchData } from '../../src/core/services/apiFetchData';
 import { ToastHost } from '../../src/core/widgets/toast';
 import { SizeUtils } from '../../src/core/utils/sizeUtils';
 import { ResponsiveWrapper } from '../../src/core/utils/ResponsiveWrapper';
@@ -28,6 +33,10 @@ export interface Harness {
   unreadCount(): Promise<number>;
   /** Mounts the navigation host with one plain page. */
   mount(): void;
+  /** The dashboard's answer over every day, fetched as the app does with the stored server and user. */
+  dashboard(): Promise<DashboradData | undefined>;
+  /** Opens a screen by its route name over the plain page, as a screen no walk reaches yet would. */
+  pushRoute(name: string, args: unknown): void;
   /** Opens the page showing every shared element. */
   gallery(): void;
   audio(url: string): void;
@@ -72,6 +81,7 @@ const harness: Harness = {
     const root = document.createElement('div');
     root.id = 'root';
     document.body.append(root);
+    registerAppRoutes();
     navigation.open('HarnessPage', () => <main style={{ padding: 16 }}>Harness page</main>);
     appLifecycle().onBackButton(() => navigation.handleBackButton());
     SizeUtils.init();
@@ -83,6 +93,11 @@ const harness: Harness = {
       </ThemeProvider>,
     );
   },
+  async dashboard() {
+    Urls.baseUrl = (await MyLocalStorage.getbaseURL()) ?? '';
+    return new ApiFetchData().getDashboradReport();
+  },
+  pushRoute: (name, args) => void (navigation.pushRoute as (name: string, args: unknown) => Promise<unknown>)(name, args),
   gallery: () => void navigation.push('Gallery', () => <Gallery />),
   audio: (url) => void showCustomAudioPlayer(url),
   show: {

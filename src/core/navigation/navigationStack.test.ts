@@ -21,6 +21,27 @@ describe('results', () => {
     expect(routes(stack)).toEqual(['LeadLogs']);
   });
 
+  it.each<[string, (stack: NavigationStack) => void, unknown]>([
+    ['the back button', (stack) => stack.handleBackButton(), true],
+    ['back without a result', (stack) => stack.back(), true],
+    ['backUntil', (stack) => stack.backUntil('Dashboard'), true],
+    ['a result given on closing wins', (stack) => stack.back(false), false],
+  ])('an entry left by %s closes with the result it set for that', async (_name, leave, expected) => {
+    const { stack, results } = stackOf('Dashboard', 'PendingLeadLogs');
+    stack.entries[1]!.handle.setResultWhenLeft(true);
+    leave(stack);
+    await expect(results[1]).resolves.toBe(expected);
+  });
+
+  it('a closed entry setting its result changes nothing', async () => {
+    const { stack, results } = stackOf('Dashboard', 'PendingLeadLogs', 'PendingLeadLogs');
+    const first = stack.entries[1]!.handle;
+    first.close();
+    first.setResultWhenLeft(true);
+    stack.back();
+    await expect(Promise.all(results.slice(1))).resolves.toEqual([undefined, undefined]);
+  });
+
   it('back never closes the first entry', () => {
     const { stack } = stackOf('SplashScreen');
     expect(stack.back(true)).toBe(false);

@@ -41,6 +41,8 @@ export interface EntryHandle<T> {
   isOpen(): boolean;
   /** Closes this entry (wherever it sits on the stack); answers false when it was already closed. */
   close(result?: T): boolean;
+  /** The result the entry closes with when it is closed without one (the back button, the back arrow). */
+  setResultWhenLeft(result: T): void;
 }
 
 export type EntryBuilder<T> = (handle: EntryHandle<T>) => ReactNode;
@@ -57,6 +59,7 @@ export class NavigationStack<M = RouteMap> {
   readonly store: StoreApi<StackState> = createStore<StackState>(() => ({ entries: [] }));
   private nextId = 1;
   private readonly resolvers = new Map<number, (result: unknown) => void>();
+  private readonly resultsWhenLeft = new Map<number, unknown>();
   private hosts = 0;
   private exitHandler: () => void = () => {};
   private readonly routes = new RouteTable();
@@ -217,6 +220,9 @@ export class NavigationStack<M = RouteMap> {
       result,
       isOpen: () => this.resolvers.has(id),
       close: (value?: T) => this.closeEntry(id, value),
+      setResultWhenLeft: (value: T) => {
+        if (this.resolvers.has(id)) this.resultsWhenLeft.set(id, value);
+      },
     };
     const backDismissible = options.backDismissible ?? true;
     return {
@@ -244,8 +250,10 @@ export class NavigationStack<M = RouteMap> {
   private settle(removed: readonly StackEntry[], result: unknown): void {
     for (const entry of removed) {
       const resolve = this.resolvers.get(entry.id);
+      const whenLeft = this.resultsWhenLeft.get(entry.id);
       this.resolvers.delete(entry.id);
-      resolve?.(result);
+      this.resultsWhenLeft.delete(entry.id);
+      resolve?.(result === undefined ? whenLeft : result);
     }
   }
 

@@ -1,27 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { myShowLoadingDialog } from '../../core/methods/commonMethods';
-import { loadUnderDialog } from '../../core/methods/loadUnderDialog';
-import type { ClientDataList, ClientDetailData } from '../../core/models/leadRecords';
-import { useIsMounted } from '../../core/navigation';
+import type { ClientDataList } from '../../core/models/leadRecords';
 import { ApiFetchData } from '../../core/services/apiFetchData';
 import { AppDecoration } from '../../core/utils/appDecoration';
 import { BackPage } from '../../core/widgets/BackPage';
 import { TitleValueColumn } from '../../core/widgets/cards/TitleValueColumn';
+import { useLoadOnOpen } from '../../core/widgets/useLoadOnOpen';
 import { clientDetailRows } from './clientLogsModel';
 
 /** "Client Detail": the tapped client as the server holds it; every value "N/A" until it arrives. */
 export function ClientDetail({ client }: { client: ClientDataList }) {
-  const isMounted = useIsMounted();
-  const [api] = useState(() => new ApiFetchData());
-  const [detail, setDetail] = useState<ClientDetailData>();
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const id = client.id === undefined ? undefined : String(client.id);
-    void loadUnderDialog(myShowLoadingDialog(), () => api.getClientDetail(id), setDetail, isMounted);
-  }, [api, client, isMounted]);
+  const detail = useLoadOnOpen(() => new ApiFetchData().getClientDetail(client.id === undefined ? undefined : String(client.id)));
 
   return (
     <BackPage title="Client Detail">

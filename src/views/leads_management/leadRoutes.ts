@@ -8,8 +8,11 @@ declare module '../../core/navigation/routeTable' {
     /** Closes with true when the lead was saved. */
     CreateLead: Route<CreateLeadProps, boolean>;
     LeadDetail: Route<{ leadId: number | undefined }>;
-    /** Rows the dashboard already holds, under "<title> Leads"; "Add Lead" and the search toggle with `canAddLead`. */
-    PendingLeadLogs: Route<{ leads: readonly DashboardLeadsAndFollowupsList[] | undefined; title: string; canAddLead?: boolean }>;
+    /**
+     * Rows the dashboard already holds, under "<title> Leads"; "Add Lead" and the search toggle with
+     * `canAddLead`. Closes with true, however it is left, once a lead was saved from it.
+     */
+    PendingLeadLogs: Route<{ leads: readonly DashboardLeadsAndFollowupsList[] | undefined; title: string; canAddLead?: boolean }, boolean>;
   }
 }
 

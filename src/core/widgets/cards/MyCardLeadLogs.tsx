@@ -23,16 +23,63 @@ export function leadStateColor(state: string | undefined): string | undefined {
   }
 }
 
+/** The title of a lead card's date: when it was sold, closed, or its next meeting. */
+export function leadDateTitle(state: string | undefined): string {
+  if (state === 'Done') return 'Done Date';
+  if (state === 'Closed') return 'Closed Date';
+  return 'Next Meeting Date';
+}
+
 /** The date a lead's card shows: when it was sold, closed, or its next meeting. */
 export function leadDateColumn(lead: Pick<LeadsDataList, 'nextMeetingType' | 'closedDate' | 'nextMeetingDate'>): { title: string; value: string } {
-  switch (lead.nextMeetingType) {
-    case 'Done':
-      return { title: 'Done Date', value: display.monthDateYear(lead.nextMeetingDate) };
-    case 'Closed':
-      return { title: 'Closed Date', value: display.monthDateYear(lead.closedDate) };
-    default:
-      return { title: 'Next Meeting Date', value: display.monthDateYear(lead.nextMeetingDate) };
-  }
+  const day = lead.nextMeetingType === 'Closed' ? lead.closedDate : lead.nextMeetingDate;
+  return { title: leadDateTitle(lead.nextMeetingType), value: display.monthDateYear(day) };
+}
+
+interface LeadCardProps {
+  label: string;
+  name: string | undefined;
+  number: string;
+  project: string | undefined;
+  /** The column beside the project. */
+  second: { title: string; value: string | undefined };
+  date: { title: string; value: string };
+  state: string | undefined;
+  stateColor?: string;
+  onTap: () => void;
+  onDialTap: () => void;
+  /** Offered only while the lead is pending. */
+  onFollowUpTap: () => void;
+}
+
+/** A lead in a list: a tap on the number dials, "Follow Up" opens a pending lead's history, a tap elsewhere opens the lead. */
+export function LeadCard({ label, name, number, project, second, date, state, stateColor, onTap, onDialTap, onFollowUpTap }: LeadCardProps) {
+  const gap = SizeUtils.getAdaptiveSize(12);
+  const row = { display: 'flex', gap, marginTop: gap } as const;
+  return (
+    <article onClick={onTap} style={{ ...AppDecoration.whiteOutlineBlack0005Shadow(), padding: gap, cursor: 'pointer', boxSizing: 'border-box' }} aria-label={label}>
+      <div style={{ display: 'flex', gap }}>
+        <TitleValueColumn title="Client Name" value={name} />
+        <TitleValueColumn title="Client ID" value={number} valueColor={ColorConstant.blue} onTap={onDialTap} />
+      </div>
+      <div style={row}>
+        <TitleValueColumn title="Project Name" value={project} />
+        <TitleValueColumn title={second.title} value={second.value} />
+      </div>
+      <div style={row}>
+        <TitleValueColumn title={date.title} value={date.value} />
+        <TitleValueColumn title="Status" value={state} valueColor={stateColor} />
+      </div>
+      {state === 'Pending' && (
+        <div style={row} onClick={(event) => event.stopPropagation()}>
+          <span style={{ flex: 1 }} />
+          <div style={{ flex: 1 }}>
+            <CustomButton text="Follow Up" height={SizeUtils.getAdaptiveSize(36)} width="100%" onTap={onFollowUpTap} />
+          </div>
+        </div>
+      )}
+    </article>
+  );
 }
 
 /** What a lead's card shows, worked out the first time the card is drawn. */
@@ -51,35 +98,20 @@ interface MyCardLeadLogsProps {
 
 /** One lead in the lists. */
 export const MyCardLeadLogs = memo(function MyCardLeadLogs({ lead, onTap, onFollowUpTap, onDialTap }: MyCardLeadLogsProps) {
-  const gap = SizeUtils.getAdaptiveSize(12);
   const { number, date, statusColor } = cardView(lead);
-  const row = { display: 'flex', gap, marginTop: gap } as const;
   return (
-    <article
-      onClick={() => onTap?.(lead)}
-      style={{ ...AppDecoration.whiteOutlineBlack0005Shadow(), padding: gap, cursor: 'pointer', boxSizing: 'border-box' }}
-      aria-label={`Lead ${lead.leadNo ?? ''}`}
-    >
-      <div style={{ display: 'flex', gap }}>
-        <TitleValueColumn title="Client Name" value={lead.clientName} />
-        <TitleValueColumn title="Client ID" value={number} valueColor={ColorConstant.blue} onTap={() => onDialTap?.(lead)} />
-      </div>
-      <div style={row}>
-        <TitleValueColumn title="Project Name" value={lead.projectName} />
-        <TitleValueColumn title="TO Do" value={lead.todo} />
-      </div>
-      <div style={row}>
-        <TitleValueColumn title={date.title} value={date.value} />
-        <TitleValueColumn title="Status" value={lead.nextMeetingType} valueColor={statusColor} />
-      </div>
-      {lead.nextMeetingType === 'Pending' && (
-        <div style={row} onClick={(event) => event.stopPropagation()}>
-          <span style={{ flex: 1 }} />
-          <div style={{ flex: 1 }}>
-            <CustomButton text="Follow Up" height={SizeUtils.getAdaptiveSize(36)} width="100%" onTap={() => onFollowUpTap?.(lead)} />
-          </div>
-        </div>
-      )}
-    </article>
+    <LeadCard
+      label={`Lead ${lead.leadNo ?? ''}`}
+      name={lead.clientName}
+      number={number}
+      project={lead.projectName}
+      second={{ title: 'TO Do', value: lead.todo }}
+      date={date}
+      state={lead.nextMeetingType}
+      stateColor={statusColor}
+      onTap={() => onTap?.(lead)}
+      onDialTap={() => onDialTap?.(lead)}
+      onFollowUpTap={() => onFollowUpTap?.(lead)}
+    />
   );
 });

@@ -17,9 +17,9 @@ export interface Searchable {
 // A separator no one types, so a search never matches across two fields.
 const SEPARATOR = '\u0000';
 
-/** The search key of a row's fields; an absent field counts as the empty text. */
-export function searchKey(fields: readonly (string | null | undefined)[]): string {
-  return fields.map((field) => (field ?? '').toLowerCase()).join(SEPARATOR);
+/** The search key of a row's fields; an absent field counts as `absent` (the empty text unless given). */
+export function searchKey(fields: readonly (string | null | undefined)[], absent = ''): string {
+  return fields.map((field) => (field ?? absent).toLowerCase()).join(SEPARATOR);
 }
 
 /** The rows one of whose fields holds the trimmed, lower-cased text, in their order; all of them for an empty text. */
