@@ -1,9 +1,11 @@
 import { navigation, type RouteDefinitions } from '../core/navigation';
 import { splashRoutes } from '../splash/splashRoutes';
 import { authenticationRoutes } from '../views/authentication/authenticationRoutes';
+import { callRoutes } from '../views/call_management/callRoutes';
+import { recordingRoutes } from '../views/recordings_sync/recordingRoutes';
+import { reportRoutes } from '../views/report_management/reportRoutes';
 import { bottomBarRoutes } from '../views/bottom_bar/bottomBarRoutes';
 import { clientRoutes } from '../views/client_management/clientRoutes';
-import { drawerPageRoutes } from '../views/drawerPages';
 import { followUpRoutes } from '../views/followup_management/followUpRoutes';
 import { homeRoutes } from '../views/home/homeRoutes';
 import { leadRoutes } from '../views/leads_management/leadRoutes';
@@ -18,7 +20,9 @@ export const appRoutes = {
   ...authenticationRoutes,
   ...bottomBarRoutes,
   ...homeRoutes,
-  ...drawerPageRoutes,
+  ...callRoutes,
+  ...reportRoutes,
+  ...recordingRoutes,
   ...leadRoutes,
   ...followUpRoutes,
   ...clientRoutes,

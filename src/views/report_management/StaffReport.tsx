@@ -1,0 +1,5 @@
+import { MenuPage } from '../../core/widgets/MenuPage';
+
+export function StaffReport() {
+  return <MenuPage title="Staff Report" />;
+}
