@@ -4,8 +4,6 @@ import { useStore } from 'zustand';
 import { ColorConstant } from '../../core/constants/colorConstant';
 import { ImageConstant } from '../../core/constants/imageConstant';
 import { MyLocalStorage } from '../../core/constants/myLocalStorage';
-import { UsersController } from '../../core/controllers/lookupControllers';
-import { usePutController } from '../../core/controllers/usePutController';
 import { myShowForwardTaskDialog } from '../../core/dialogs/forwardTaskDialog';
 import { myShowLoadingDialog, myToastError } from '../../core/methods/commonMethods';
 import { defaultRange, sheetDays } from '../../core/methods/dayRange';
@@ -80,7 +78,6 @@ export function TaskLogs() {
   const isMounted = useIsMounted();
   const [api] = useState(() => new ApiFetchData());
   // The filter sheet picks its staff member from this list.
-  const users = usePutController(() => new UsersController());
   const [range] = useState(() => defaultRange(new Date()));
   const [pages] = useState(() => new TaskPages());
   const [search] = useState(createSearchStore);
@@ -117,14 +114,15 @@ export function TaskLogs() {
     if (started.current) return;
     started.current = true;
     const loading = myShowLoadingDialog();
-    Promise.all([MyLocalStorage.getUserId(), users.fetchUserList({ isAll: true })]).then(
-      ([id]) => {
+    // The filter sheet loads the staff list itself when it first opens.
+    MyLocalStorage.getUserId().then(
+      (id) => {
         userId.current = id;
         void loadTaskData(loading);
       },
       () => loading.close(),
     );
-  }, [users, loadTaskData]);
+  }, [loadTaskData]);
   useEffect(() => () => pages.dispose(), [pages]);
 
   const renderTask = useMemo(() => {
