@@ -9,6 +9,8 @@ const appPort = Number(process.env.E2E_APP_PORT);
 const demoPort = Number(process.env.E2E_DEMO_PORT);
 /** The demo server's address, as a user enters it in the app. */
 process.env.E2E_DEMO_URL = `http://127.0.0.1:${demoPort}`;
+/** The browser's clock zone, and the demo server's too: the server writes local days, and both must be on the same one. */
+const timeZone = 'America/St_Johns';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,7 +26,7 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 360, height: 740 },
     baseURL: `http://127.0.0.1:${appPort}`,
-    timezoneId: 'America/St_Johns',
+    timezoneId: timeZone,
     locale: 'en-US',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -41,7 +43,7 @@ export default defineConfig({
     },
     {
       command: `npx tsx server/main.ts --scriptable`,
-      env: { DEMO_PORT: String(demoPort) },
+      env: { DEMO_PORT: String(demoPort), TZ: timeZone },
       url: `http://127.0.0.1:${demoPort}/api/v1/MobileApp/Login`,
       reuseExistingServer: false,
       stdout: 'ignore',
