@@ -15,12 +15,19 @@ interface Probes {
   /** The shown scroller matching `selector`. */
   benchScroller(selector: string): HTMLElement;
   benchFirstScreen: Promise<number>;
+  benchDrawn?: Promise<number>;
   benchTap?: Promise<number>;
   benchEvents?: { durations: number[]; observer: PerformanceObserver };
 }
 
-/** Installed in every document before its own scripts; watches for `firstScreen` from navigation start. */
-function probes(firstScreen: string) {
+/** What start-up draws once its data is in: `visible` shown and nothing matching `absent`. */
+export interface Drawn {
+  visible: string;
+  absent?: string;
+}
+
+/** Installed in every document before its own scripts; watches for `firstScreen` (and `drawn`) from navigation start. */
+function probes([firstScreen, drawn]: [string, Drawn | null]) {
   const w = window as unknown as Probes;
   w.benchShown = (visible, absent) =>
     new Promise((resolve) => {
@@ -47,10 +54,11 @@ function probes(firstScreen: string) {
     });
   w.benchScroller = (selector) => [...document.querySelectorAll<HTMLElement>(selector)].find((e) => e.offsetParent !== null && e.scrollHeight > e.clientHeight)!;
   w.benchFirstScreen = w.benchShown(firstScreen);
+  if (drawn) w.benchDrawn = w.benchShown(drawn.visible, drawn.absent);
 }
 
 /** A Chromium profile at 360 × 740 with touch and the CPU four times slower; `firstScreen` is what start-up waits for. */
-export async function openPhone(profile: string, firstScreen: string): Promise<Phone> {
+export async function openPhone(profile: string, firstScreen: string, drawn?: Drawn): Promise<Phone> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -64,7 +72,7 @@ export async function openPhone(profile: string, firstScreen: string): Promise<P
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // tsx names functions through a helper; the functions sent to the page call it there too.
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  await page.addInitScript(probes, firstScreen);
+  await page.addInitScript(probes, [firstScreen, drawn ?? null] as [string, Drawn | null]);
   return { context, page, cdp };
 }
 
@@ -72,6 +80,11 @@ export async function openPhone(profile: string, firstScreen: string): Promise<P
 export async function startToFirstScreen(page: Page, url: string): Promise<number> {
   await page.goto(url);
   return page.evaluate(() => (window as unknown as Probes).benchFirstScreen);
+}
+
+/** After `startToFirstScreen`: milliseconds from navigation start to the first frame that shows what `openPhone` was told is drawn. */
+export async function startToDrawn(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as Probes).benchDrawn!);
 }
 
 /** Taps `target`; milliseconds from the touch to the first frame that shows `visible` and nothing matching `absent`. */
