@@ -1,24 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { BrowserPushEnvelope } from '../src/core/platform/pushMessaging';
-import { demoUrl, expectPages } from './support';
+import { demoUrl, expectPages, signInAsNewUser } from './support';
 
 const USER = 'sana.tariq';
 const PASSWORD = 'Demo@1234';
-
-/** A first start on this browser: the server address, then the sign-in. */
-async function signInAsNewUser(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectPages(page, ['SettingsUrl']);
-  await page.getByRole('textbox', { name: 'Route' }).fill(demoUrl());
-  await page.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('dialog').filter({ hasText: 'Valid URL saved Successfully' }).getByRole('button', { name: 'Done' }).click();
-  await expectPages(page, ['Login']);
-  await page.getByRole('textbox', { name: 'User Name' }).fill(USER);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expectPages(page, ['MyAppBottomBar']);
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-}
 
 interface LeadRow {
   Id: number;
@@ -79,7 +64,7 @@ async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
 }
 
 test('push messages: counted in the menu, listed newest first and read on opening, a follow-up opened, a row swiped away for good', async ({ page }) => {
-  await signInAsNewUser(page);
+  await signInAsNewUser(page, USER);
   const lead = await leadWithHistory();
 
   await broadcast(page, {

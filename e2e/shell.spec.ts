@@ -32,7 +32,7 @@ test('tabs from the bar and from the side menu', async ({ page }) => {
   await signedIn(page);
   await expect(shownTitle(page)).toHaveText('Dashboard');
   for (const [label, title] of [
-    ['Calls', 'All Calls'],
+    ['Calls', 'All Call Report'],
     ['Leads', 'My Leads'],
     ['Clients', 'My Clients'],
     ['Dashboard', 'Dashboard'],
@@ -41,7 +41,7 @@ test('tabs from the bar and from the side menu', async ({ page }) => {
     await expect(shownTitle(page)).toHaveText(title!);
   }
   for (const [entry, title] of [
-    ['All Calls', 'All Calls'],
+    ['All Calls', 'All Call Report'],
     ['My Leads', 'My Leads'],
     ['My Clients', 'My Clients'],
     ['Dashboard', 'Dashboard'],
@@ -78,7 +78,7 @@ test('a tab keeps its page, with its scroll position, while another is shown', a
     el.scrollTop = 1234;
   });
   await tab(page, 'Calls').click();
-  await expect(shownTitle(page)).toHaveText('All Calls');
+  await expect(shownTitle(page)).toHaveText('All Call Report');
   await tab(page, 'Clients').click();
   await expect(body).toHaveAttribute('data-marker', 'kept');
   expect(await body.evaluate((el) => el.scrollTop)).toBe(1234);

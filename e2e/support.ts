@@ -58,3 +58,18 @@ export async function scriptDemo(endpoint: string, reply: Record<string, unknown
   const response = await fetch(`${demoUrl()}/__demo/script`, { method: 'POST', body: JSON.stringify({ endpoint, reply }) });
   if (!response.ok) throw new Error(`scripting ${endpoint} failed: ${response.status}`);
 }
+
+/** A first start of the app as a new user makes it: the demo server's address saved, then `user` (password "Demo@1234") signed in, up to the shell. */
+export async function signInAsNewUser(page: Page, user: string): Promise<void> {
+  await page.goto('/');
+  await expectPages(page, ['SettingsUrl']);
+  await page.getByRole('textbox', { name: 'Route' }).fill(demoUrl());
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Valid URL saved Successfully' }).getByRole('button', { name: 'Done' }).click();
+  await expectPages(page, ['Login']);
+  await page.getByRole('textbox', { name: 'User Name' }).fill(user);
+  await page.getByLabel('Password', { exact: true }).fill('Demo@1234');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expectPages(page, ['MyAppBottomBar']);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+}

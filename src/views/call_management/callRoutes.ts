@@ -1,5 +1,4 @@
 import type { Route, RouteDefinitions } from '../../core/navigation';
-import { CallLogs } from './CallLogs';
 
 declare module '../../core/navigation/routeTable' {
   interface RouteMap {
@@ -8,5 +7,6 @@ declare module '../../core/navigation/routeTable' {
 }
 
 export const callRoutes = {
-  CallLogs: { component: CallLogs },
+  // The shell's calls tab brings its code when first shown, as the other list tabs do.
+  CallLogs: { load: () => import('./CallLogs').then((m) => m.CallLogs) },
 } satisfies RouteDefinitions;

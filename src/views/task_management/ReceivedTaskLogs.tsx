@@ -10,10 +10,10 @@ import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
 import { ListHeader } from '../../core/widgets/list/ListHeader';
 import { createSearchStore, useSearchedRows, type SearchStore } from '../../core/widgets/list/listRows';
 import { useLoadedRows } from '../../core/widgets/list/useLoadedRows';
+import { receivedTaskRows, taskKey, type TaskRow } from '../../core/widgets/list/taskRows';
 import { VirtualList } from '../../core/widgets/list/VirtualList';
 import { MyNoDataToShowContainer } from '../../core/widgets/listElements';
 import { followUpTask } from './taskFollowUp';
-import { receivedTaskRows, taskKey, type TaskRow } from './taskLogsModel';
 
 /** The tasks whose number holds the search text; only a list without tasks shows the no-data notice and cannot be pulled. */
 const ReceivedTaskList = memo(function ReceivedTaskList({

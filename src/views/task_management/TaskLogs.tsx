@@ -6,7 +6,7 @@ import { ImageConstant } from '../../core/constants/imageConstant';
 import { MyLocalStorage } from '../../core/constants/myLocalStorage';
 import { myShowForwardTaskDialog } from '../../core/dialogs/forwardTaskDialog';
 import { myShowLoadingDialog, myToastError } from '../../core/methods/commonMethods';
-import { defaultRange, sheetDays } from '../../core/methods/dayRange';
+import { defaultRange } from '../../core/methods/dayRange';
 import { loadUnderDialog } from '../../core/methods/loadUnderDialog';
 import { dialNumber } from '../../core/methods/phoneNumbers';
 import type { TaskDataList } from '../../core/models/userLookupRecords';
@@ -17,14 +17,14 @@ import { MyTaskLogs } from '../../core/widgets/cards/MyTaskLogs';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { showCustomAudioPlayer } from '../../core/widgets/CustomAudioPlayer';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
-import { MyFilterSheetTask, type TaskFilterAnswer } from '../../core/widgets/filter/MyFilterSheetTask';
+import { showTaskFilterSheet, taskRequest, type TaskFilters } from '../../core/widgets/filter/taskFilter';
 import { CircleIconButton, ListHeader } from '../../core/widgets/list/ListHeader';
 import { createSearchStore, setSearchText, useSearchedRows, type SearchStore } from '../../core/widgets/list/listRows';
+import { taskKey, type TaskRow } from '../../core/widgets/list/taskRows';
 import { VirtualList } from '../../core/widgets/list/VirtualList';
 import { MyNoDataToShowContainer } from '../../core/widgets/listElements';
-import { myShowBottomSheet } from '../../core/widgets/sheetsAndPickers';
 import { followUpTask } from './taskFollowUp';
-import { isListener, TaskPages, taskDialNumber, taskKey, taskRequest, type TaskFilters, type TaskRow } from './taskLogsModel';
+import { isListener, TaskPages, taskDialNumber } from './taskLogsModel';
 
 const onPlay = (task: TaskDataList) => void showCustomAudioPlayer(task.path ?? '');
 const onCall = (task: TaskDataList) => {
@@ -141,12 +141,7 @@ export function TaskLogs() {
   }, [api, isMounted, reloadAllData]);
 
   const showFilterSheet = async () => {
-    const start = sheetDays(filters.current, range);
-    const answer = await myShowBottomSheet<TaskFilterAnswer>(
-      (sheet) => <MyFilterSheetTask fromDate={start.fromDate} toDate={start.toDate} staffObj={start.staffObj} onAnswer={(chosen) => sheet.close(chosen)} />,
-      SizeUtils.getAdaptiveSize(400),
-      'MyFilterSheetTask',
-    );
+    const answer = await showTaskFilterSheet(filters.current, range, 400);
     if (!answer || !isMounted()) return;
     filters.current = answer;
     reloadAllData();

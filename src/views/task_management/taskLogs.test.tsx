@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { startDemoServer, type DemoServer, type ScriptedReply } from '../../../server/demoServer';
 import { seedData } from '../../../server/seed';
 import { registerAppRoutes } from '../../app/routeTable';
-import type { LoginDataList, TaskDataList } from '../../core/models/userLookupRecords';
+import type { TaskDataList } from '../../core/models/userLookupRecords';
 import { navigation } from '../../core/navigation';
 import { dialer } from '../../core/platform/dialer';
 import { secureStore } from '../../core/platform/secureStore';
@@ -12,20 +12,14 @@ import type { TaskFilterAnswer } from '../../core/widgets/filter/MyFilterSheetTa
 import { startDemoSession } from '../../test/demoSession';
 import { toastStore } from '../../core/widgets/toast';
 import { FakeSecureStore } from '../../test/fakes';
+import { taskSheet as sheet } from '../../test/taskFilterSheetStandIn';
 import { MORE_DELAY_MS, TaskPages } from './taskLogsModel';
 
 const forward = vi.hoisted(() => vi.fn<(task: TaskDataList) => Promise<boolean | undefined>>());
 vi.mock('../../core/dialogs/forwardTaskDialog', () => ({ myShowForwardTaskDialog: forward }));
 
 // The filter sheet stands in: it keeps what it was opened with and answers what a test tells it to.
-type SheetProps = { fromDate?: string; toDate?: string; staffObj?: LoginDataList; onAnswer: (answer: TaskFilterAnswer) => void };
-const sheet = vi.hoisted(() => ({ opened: [] as SheetProps[] }));
-vi.mock('../../core/widgets/filter/MyFilterSheetTask', () => ({
-  MyFilterSheetTask: (props: SheetProps) => {
-    if (!sheet.opened.includes(props)) sheet.opened.push(props);
-    return <div>Task filter</div>;
-  },
-}));
+vi.mock('../../core/widgets/filter/MyFilterSheetTask', () => import('../../test/taskFilterSheetStandIn'));
 
 const ME = 'bilal.ahmed';
 // 22:15 in St John's is already the next day in UTC.

@@ -1,39 +1,8 @@
 import { createStore } from 'zustand/vanilla';
-import { dayOr, type DayRange } from '../../core/methods/dayRange';
 import { clientNumber } from '../../core/methods/phoneNumbers';
 import type { LeadsDataList } from '../../core/models/leadRecords';
 import type { TaskDataList } from '../../core/models/userLookupRecords';
-import type { TaskFilterAnswer } from '../../core/widgets/filter/MyFilterSheetTask';
-import { searchKey, type Searchable } from '../../core/widgets/list/listRows';
-
-/** A task with its search key worked out once, when the list arrives. */
-export interface TaskRow extends Searchable {
-  readonly task: TaskDataList;
-}
-
-// The searches read an absent field as the text "null".
-const orNull = (value: string | undefined) => value ?? 'null';
-
-/** The own list's rows: searched by number and listener's name. */
-export const ownTaskRows = (tasks: readonly TaskDataList[]): TaskRow[] =>
-  tasks.map((task) => ({ task, searchKey: searchKey([orNull(task.mobilenumber), orNull(task.listenpersonname)]) }));
-
-/** The received list's rows: searched by number only. */
-export const receivedTaskRows = (tasks: readonly TaskDataList[]): TaskRow[] => tasks.map((task) => ({ task, searchKey: searchKey([orNull(task.mobilenumber)]) }));
-
-export const taskKey = (row: TaskRow, index: number): string | number => row.task.id ?? `row-${index}`;
-
-/** The filter sheet's choices so far; none at first. */
-export type TaskFilters = Partial<TaskFilterAnswer>;
-
-/** The task request: the chosen days over the default range, the chosen staff member or else the signed-in user. */
-export function taskRequest(filters: TaskFilters, range: DayRange, signedIn: string | undefined) {
-  return {
-    fromDate: dayOr(filters.fromDate, range.from),
-    toDate: dayOr(filters.toDate, range.to),
-    userId: filters.staffObj?.userId ?? signedIn,
-  };
-}
+import { ownTaskRows, type TaskRow } from '../../core/widgets/list/taskRows';
 
 /** Whether the signed-in user listens to the task (two absent ids are the same). */
 export const isListener = (userId: string | undefined, task: Pick<TaskDataList, 'listenby'>): boolean => userId === task.listenby;

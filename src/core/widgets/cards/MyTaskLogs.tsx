@@ -1,6 +1,4 @@
 import { memo } from 'react';
-import IconButton from '@mui/material/IconButton';
-import Audiotrack from '@mui/icons-material/Audiotrack';
 import { ColorConstant } from '../../constants/colorConstant';
 import { display } from '../../methods/formatters';
 import { clientNumber } from '../../methods/phoneNumbers';
@@ -9,6 +7,7 @@ import { AppDecoration } from '../../utils/appDecoration';
 import { SizeUtils } from '../../utils/sizeUtils';
 import { CustomButton } from '../CustomButton';
 import { viewOnce } from '../list/listRows';
+import { AudioFileColumn, hasRecording } from './AudioFileColumn';
 import { TitleValueColumn } from './TitleValueColumn';
 
 export type TaskButton = 'Add Leads' | 'Forward Task' | 'Add FollowUp';
@@ -33,8 +32,6 @@ export function taskStatusText(status: string | undefined): string {
   if (status === 'D') return 'Done';
   return '';
 }
-
-const hasRecording = (task: Pick<TaskDataList, 'path'>) => task.path !== undefined && task.path !== '';
 
 /** What a task's card shows, worked out the first time the card is drawn. */
 const cardView = viewOnce((task: TaskDataList) => ({
@@ -66,7 +63,6 @@ export const MyTaskLogs = memo(function MyTaskLogs({ task, onAddLead, onAddFollo
   const row = { display: 'flex', gap: columnGap, marginTop: gap, alignItems: 'flex-end' } as const;
   const button = taskButton(task, isReceived);
   const actions: Record<TaskButton, TaskAction | undefined> = { 'Add Leads': onAddLead, 'Forward Task': onForward, 'Add FollowUp': onAddFollowUp };
-  const play = view.hasRecording && onPlay ? () => onPlay(task) : undefined;
   return (
     <article style={{ ...AppDecoration.whiteOutlineBlack0005Shadow(), padding: SizeUtils.getAdaptiveSize(16), boxSizing: 'border-box' }} aria-label={`Task ${task.id ?? ''}`}>
       <div style={{ display: 'flex', gap: columnGap }}>
@@ -78,13 +74,7 @@ export const MyTaskLogs = memo(function MyTaskLogs({ task, onAddLead, onAddFollo
         <TitleValueColumn title="Status" value={view.status} keepEmpty />
       </div>
       <div style={row}>
-        <TitleValueColumn title="Audio File" value="N/A">
-          {view.hasRecording ? (
-            <IconButton aria-label="Play recording" disabled={!play} onClick={play} sx={{ p: 0, mt: `${SizeUtils.getAdaptiveSize(6)}px`, color: ColorConstant.black363D4E, '&.Mui-disabled': { color: ColorConstant.black363D4E } }}>
-              <Audiotrack sx={{ fontSize: SizeUtils.getAdaptiveSize(22) }} />
-            </IconButton>
-          ) : undefined}
-        </TitleValueColumn>
+        <AudioFileColumn recorded={view.hasRecording} onPlay={onPlay ? () => onPlay(task) : undefined} />
         <div style={{ flex: 1, minWidth: 0 }}>
           {button && <CustomButton text={button} width={SizeUtils.getAdaptiveSize(120)} height={SizeUtils.getAdaptiveSize(30)} radius={10} fontSize={12} onTap={() => actions[button]?.(task)} />}
         </div>

@@ -24,10 +24,13 @@ interface TabPanelProps<R> {
   /** What a page's list holds, after its tab's title ("All leads"). */
   itemsLabel: string;
   estimateSize: number;
+  /** Between the cards and around the list; the list's own when not given. */
+  gap?: number;
+  padding?: number;
 }
 
 /** One tab's page: its rows narrowed by the search a frame behind the keyboard; drawn again only when those change. */
-const TabPanel = memo(function TabPanel<R extends Searchable>({ title, rows, search, selected, onRefresh, itemKey, renderItem, itemsLabel, estimateSize }: TabPanelProps<R>) {
+const TabPanel = memo(function TabPanel<R extends Searchable>({ title, rows, search, selected, onRefresh, itemKey, renderItem, itemsLabel, estimateSize, gap, padding }: TabPanelProps<R>) {
   // The page in view draws its rows first; the others follow when the browser has time.
   const deferredRows = useDeferredValue(rows);
   const shown = useSearchedRows(selected ? rows : deferredRows, search, selected);
@@ -41,6 +44,8 @@ const TabPanel = memo(function TabPanel<R extends Searchable>({ title, rows, sea
         onRefresh={rows.length > 0 ? onRefresh : undefined}
         label={`${title} ${itemsLabel}`}
         estimateSize={estimateSize}
+        gap={gap}
+        padding={padding}
         empty={<MyNoDataToShowContainer />}
       />
     </section>
@@ -57,7 +62,7 @@ type TabbedListsProps<R> = Omit<TabPanelProps<R>, 'title' | 'rows' | 'selected'>
  * Lists in tabs that share the width, each title followed by its count (the search does not change
  * it; the selected tab's count is bolder), over pages that follow a tap or a swipe.
  */
-export function TabbedLists<R extends Searchable>({ label, tabs, search, onRefresh, itemKey, renderItem, itemsLabel, estimateSize }: TabbedListsProps<R>) {
+export function TabbedLists<R extends Searchable>({ label, tabs, ...panel }: TabbedListsProps<R>) {
   const [selected, setSelected] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
 
@@ -96,18 +101,7 @@ export function TabbedLists<R extends Searchable>({ label, tabs, search, onRefre
       </div>
       <div ref={pager} onScroll={onPagerScroll} style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
         {tabs.map(({ title, rows }, index) => (
-          <TabPanel
-            key={title}
-            title={title}
-            rows={rows}
-            search={search}
-            selected={index === selected}
-            onRefresh={onRefresh}
-            itemKey={itemKey}
-            renderItem={renderItem}
-            itemsLabel={itemsLabel}
-            estimateSize={estimateSize}
-          />
+          <TabPanel key={title} title={title} rows={rows} selected={index === selected} {...panel} />
         ))}
       </div>
     </>
