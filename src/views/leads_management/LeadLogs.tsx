@@ -1,7 +1,6 @@
 import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { ProjectController, TaskStatusController, UsersController } from '../../core/controllers/lookupControllers';
-import { usePutController } from '../../core/controllers/usePutController';
+import { useFilterLookups } from '../../core/controllers/useFilterLookups';
 import { ColorConstant } from '../../core/constants/colorConstant';
 import { FONT_FAMILY, ImageConstant } from '../../core/constants/imageConstant';
 import { myShowLoadingDialog } from '../../core/methods/commonMethods';
@@ -76,9 +75,7 @@ const LeadTabPanel = memo(function LeadTabPanel({
 export function LeadLogs() {
   const isMounted = useIsMounted();
   const [api] = useState(() => new ApiFetchData());
-  const projects = usePutController(() => new ProjectController());
-  const users = usePutController(() => new UsersController());
-  const statuses = usePutController(() => new TaskStatusController());
+  const loadLookups = useFilterLookups();
   const [range] = useState(() => defaultRange(new Date()));
   const filters = useRef<LeadFilters>({});
   const [groups, setGroups] = useState<LeadGroups>(EMPTY_GROUPS);
@@ -104,11 +101,11 @@ export function LeadLogs() {
     if (started.current) return;
     started.current = true;
     const loading = myShowLoadingDialog();
-    Promise.all([users.fetchUserList({ isAll: true }), statuses.fetchtaskStatusList(), projects.fetchProjectList()]).then(
+    loadLookups().then(
       () => loadData(loading),
       () => loading.close(),
     );
-  }, [users, statuses, projects, loadData]);
+  }, [loadLookups, loadData]);
 
   const showFilterSheet = async () => {
     const answer = await myShowBottomSheet<LeadFilterChoices>(

@@ -1,5 +1,5 @@
-import { myFormatDateOnly } from '../../core/methods/formatters';
 import type { LeadsDataList } from '../../core/models/leadRecords';
+import { dayOr, rangeBefore, withDefaultDays, type DayRange } from '../../core/widgets/filter/filterRange';
 import type { LeadFilterChoices } from '../../core/widgets/filter/MyFilterSheetLead';
 import { filterRows, searchKey, type Searchable } from '../../core/widgets/list/listRows';
 
@@ -37,14 +37,10 @@ export function groupLeads(leads: readonly LeadsDataList[]): LeadGroups {
 export const searchLeads: (rows: readonly LeadRow[], text: string) => readonly LeadRow[] = filterRows;
 
 /** The range shown without a filter: the 48 hours before the list was made. */
-export function defaultRange(createdAt: Date): { from: Date; to: Date } {
-  return { from: new Date(createdAt.getTime() - 172_800_000), to: createdAt };
-}
-
-const dayOr = (text: string | undefined, fallback: Date) => (text ? text : myFormatDateOnly(fallback)!);
+export const defaultRange = (createdAt: Date): DayRange => rangeBefore(createdAt, 172_800_000);
 
 /** The lead list's request: the chosen filters over the default range and the signed-in user. */
-export function leadsRequest(filters: LeadFilters, range: { from: Date; to: Date }) {
+export function leadsRequest(filters: LeadFilters, range: DayRange) {
   return {
     fromDate: dayOr(filters.fromDate, range.from),
     toDate: dayOr(filters.toDate, range.to),
@@ -56,10 +52,4 @@ export function leadsRequest(filters: LeadFilters, range: { from: Date; to: Date
 }
 
 /** What the filter sheet is opened with: an unset date shows the default range, an empty one stays empty. */
-export function sheetStart(filters: LeadFilters, range: { from: Date; to: Date }): LeadFilters {
-  return {
-    ...filters,
-    fromDate: filters.fromDate ?? myFormatDateOnly(range.from),
-    toDate: filters.toDate ?? myFormatDateOnly(range.to),
-  };
-}
+export const sheetStart: (filters: LeadFilters, range: DayRange) => LeadFilters = withDefaultDays;
