@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectPages, seed, type Seed } from './support';
+import { demoUrl, expectPages, seed, type Seed } from './support';
 
 const SERVER = 'https://crm.ombrix.example';
 
@@ -13,8 +13,9 @@ test.describe('the first screen after the splash', () => {
       title: 'Welcome back!',
     },
     {
+      // The shell opens on the dashboard, which loads from the server at once.
       name: 'a stored user opens the shell',
-      seed: { secure: { baseURL: SERVER, user_id: 'amna.k', password: 'S3cret!pass' }, preferences: { alreadyUrlSet: true } },
+      seed: { secure: { baseURL: demoUrl(), user_id: 'bilal.ahmed', password: 'Demo@1234' }, preferences: { alreadyUrlSet: true } },
       route: 'MyAppBottomBar',
       title: 'Dashboard',
     },
@@ -43,9 +44,11 @@ test('a launch by a tapped notification shows the notification list as the only 
 });
 
 test('the back button on the only page leaves the app', async ({ page }) => {
-  await seed(page, { secure: { baseURL: SERVER, user_id: 'amna.k' }, preferences: { alreadyUrlSet: true } });
+  await seed(page, { secure: { baseURL: demoUrl(), user_id: 'bilal.ahmed', password: 'Demo@1234' }, preferences: { alreadyUrlSet: true } });
   await page.goto('/');
   await expectPages(page, ['MyAppBottomBar']);
+  // Once the dashboard shows its figures, no dialog holds the back button.
+  await expect(page.getByRole('group', { name: 'Total Leads' })).not.toHaveText(/^0/);
   await page.keyboard.press('Escape');
   await expect(page).toHaveURL(/e2e\/harness/);
 });

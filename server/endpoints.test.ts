@@ -513,6 +513,38 @@ describe('writing', () => {
     expect(again.statuscode).toBe(state === 'Pending' ? '200' : '400');
   });
 
+  it.each<['Closed' | 'Done', Parameters<typeof CreateFollowUpRequestData.toJson>[0], 'closed' | 'done']>([
+    ['Closed', { closedReason: '3', closedComments: 'Bought elsewhere.', closedDate: day(-1) }, 'closed'],
+    ['Done', { price: '12500000', discount: '0', receivePrice: '3000000', matureDate: day(0), propertyNumber: '118' }, 'done'],
+  ])('a lead put in "%s" moves on the dashboard, with its day, and leaves the pending follow-ups', async (state, fields, counter) => {
+    const dashboard = async () => parseDashboradData((await call(server, `adminDashboard?fromDate=${day(-3)}&toDate=${day(0)}`)).data);
+    const before = await dashboard();
+    const due = before.pendingFollowups[0]!;
+    const lead = server.data.leads.find((l) => l.id === due.id)!;
+    const body = CreateFollowUpRequestData.toJson({ clientId: lead.phone, projectId: lead.projectCode, followupNo: String(lead.id), nextMeetingType: state, ...fields });
+    expect((await call(server, 'SaveFollowUp', { body })).statuscode).toBe('200');
+
+    const after = await dashboard();
+    const count = (d: typeof before) => [d.overallLeadsStats.totalLeads, d.overallLeadsStats.activeLeads, d.overallLeadsStats[`${counter}Leads`]];
+    expect(count(after)).toEqual([before.overallLeadsStats.totalLeads, before.overallLeadsStats.activeLeads! - 1, before.overallLeadsStats[`${counter}Leads`]! + 1]);
+    expect(after.pendingFollowups.map((r) => r.id)).not.toContain(lead.id);
+    expect(after.totalLeadsData.find((r) => r.id === lead.id)).toMatchObject({ nextMeetingType: state, nextMeetingDate: state === 'Closed' ? day(-1) : day(0) });
+  });
+
+  it('a lead saved today joins the total, the active and today\'s leads of the dashboard', async () => {
+    const dashboard = async () => parseDashboradData((await call(server, `adminDashboard?fromDate=${day(-3)}&toDate=${day(0)}`)).data).overallLeadsStats;
+    const before = await dashboard();
+    const body = CreateLeadsOtherRequestData.toJson({ mClintName: 'Tahir Mehmood', countryCode: '+92', mClintCity: 'LHE', memberId: '3011234567', projectId: '1', interestLevel: '3', status: 'Pending' });
+    expect((await call(server, 'SaveLeadOther', { body })).statuscode).toBe('200');
+    const after = await dashboard();
+    expect([after.totalLeads, after.activeLeads, after.todayAssignedLeads, after.todayAssignedLeadsLevel.high]).toEqual([
+      before.totalLeads! + 1,
+      before.activeLeads! + 1,
+      before.todayAssignedLeads! + 1,
+      (before.todayAssignedLeadsLevel.high ?? 0) + 1,
+    ]);
+  });
+
   it('a follow-up for an unknown lead, with another number or with a price that is no number is refused and changes nothing', async () => {
     const lead = server.data.leads.find((l) => l.state === 'Pending')!;
     const before = JSON.stringify([lead, server.data.followUps.length]);

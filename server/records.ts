@@ -420,7 +420,8 @@ export class Records {
       memberId: lead.phone,
       country_code: lead.countryCode,
       lead_no: String(lead.id),
-      next_meeting_date: this.shownMeetingDate(lead),
+      // The dashboard's lists show a closed lead's closing day in this field.
+      next_meeting_date: lead.state === 'Closed' && lead.closing ? lead.closing.date : this.shownMeetingDate(lead),
       next_meeting_type: lead.state,
       project_lead_no: lead.projectLeadNo,
       client_id: lead.phone,

@@ -5,9 +5,12 @@ export interface DayRange {
   to: Date;
 }
 
+/** A default range of days: the span before the moment a list was made, up to that moment. */
+export const rangeBefore = (createdAt: Date, spanMs: number): DayRange => ({ from: new Date(createdAt.getTime() - spanMs), to: createdAt });
+
 /** The range a list shows without a filter: the 48 hours before it was made. */
 export function defaultRange(createdAt: Date): DayRange {
-  return { from: new Date(createdAt.getTime() - 172_800_000), to: createdAt };
+  return rangeBefore(createdAt, 172_800_000);
 }
 
 /** A chosen day, or the fallback's day when none (or an empty one) was chosen. */

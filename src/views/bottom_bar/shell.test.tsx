@@ -57,9 +57,9 @@ describe('the shell', () => {
   it('the bar buttons and the controller act on the same tab', () => {
     navigation.push(MyAppBottomBar.route, () => <MyAppBottomBar index={0} />);
     render(<NavigatorHost />);
-    act(() => screen.getByRole('button', { name: 'Leads' }).click());
+    // The dashboard and then the leads page open their loading dialogs, which hide the page from the accessibility tree.
+    act(() => screen.getByRole('button', { name: 'Leads', hidden: true }).click());
     expect(BottomBarController.instance.index).toBe(2);
-    // The leads page opens its loading dialog, which hides the page from the accessibility tree.
     expect(screen.getByRole('button', { name: 'Leads', hidden: true })).toHaveAttribute('aria-current', 'page');
   });
 });

@@ -185,7 +185,8 @@ describe('the screens against the demo server', () => {
     server.script('GetAllActiveMyClients', ok([{ Id: 1, Name: 'Fine' }, { Id: '2', Name: 'A text id' }]));
     navigation.push(MyAppBottomBar.route, () => <MyAppBottomBar index={3} />);
     await screen.findByText('Invalid response format from server.');
-    expect(dialogs()).toEqual(['MyErrorDialog']);
+    // The dashboard, built with the shell, closes its own loading dialog once it has loaded.
+    await waitFor(() => expect(dialogs()).toEqual(['MyErrorDialog']));
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     await waitFor(() => expect(dialogs()).toEqual([]));
     expect(cards()).toEqual([]);

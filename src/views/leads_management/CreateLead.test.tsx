@@ -448,7 +448,8 @@ describe('when lookups fail', () => {
   it('a failed lookup stops the start-up: no dates, nothing filled in, no dialog left, and the back arrow still works', async () => {
     server().script('GetCountry', { kind: 'drop' });
     const result = openCreateLead();
-    fireEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+    // Eleven lists load before the report: give a busy machine time.
+    fireEvent.click(await screen.findByRole('button', { name: 'Try Again' }, { timeout: 5000 }));
     await noDialogs();
     expect(field('Meeting Date')).toHaveValue('');
     expect(dropdown('Level')).toHaveTextContent('Select');

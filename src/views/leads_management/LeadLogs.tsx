@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ProjectController, TaskStatusController, UsersController } from '../../core/controllers/lookupControllers';
-import { usePutController } from '../../core/controllers/usePutController';
+import { useFilterLookups } from '../../core/controllers/useFilterLookups';
 import { ColorConstant } from '../../core/constants/colorConstant';
 import { ImageConstant } from '../../core/constants/imageConstant';
 import { myShowLoadingDialog } from '../../core/methods/commonMethods';
@@ -41,9 +40,7 @@ const leadKey = (row: LeadRow, index: number) => row.lead.id ?? row.lead.leadNo 
 export function LeadLogs() {
   const isMounted = useIsMounted();
   const [api] = useState(() => new ApiFetchData());
-  const projects = usePutController(() => new ProjectController());
-  const users = usePutController(() => new UsersController());
-  const statuses = usePutController(() => new TaskStatusController());
+  const loadLookups = useFilterLookups();
   const [range] = useState(() => defaultRange(new Date()));
   const filters = useRef<LeadFilters>({});
   const [groups, setGroups] = useState<LeadGroups>(EMPTY_GROUPS);
@@ -67,11 +64,11 @@ export function LeadLogs() {
     if (started.current) return;
     started.current = true;
     const loading = myShowLoadingDialog();
-    Promise.all([users.fetchUserList({ isAll: true }), statuses.fetchtaskStatusList(), projects.fetchProjectList()]).then(
+    loadLookups().then(
       () => loadData(loading),
       () => loading.close(),
     );
-  }, [users, statuses, projects, loadData]);
+  }, [loadLookups, loadData]);
 
   const showFilterSheet = async () => {
     const answer = await myShowBottomSheet<LeadFilterChoices>(

@@ -1,9 +1,6 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { ColorConstant } from '../../constants/colorConstant';
-
-const PULL_TO_REFRESH_PX = 70;
+import { PullIndicator, usePullToRefresh } from './pullToRefresh';
 
 interface VirtualListProps<T> {
   items: readonly T[];
@@ -27,8 +24,7 @@ interface VirtualListProps<T> {
 /** A long list that draws only the rows near the screen. */
 export function VirtualList<T>({ items, itemKey, renderItem, estimateSize = 160, gap = 10, padding = 12, onRefresh, label, empty, onEndReached, footer }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const pull = useRef<{ startY: number } | undefined>(undefined);
-  const [pulled, setPulled] = useState(0);
+  const { pulled, touch } = usePullToRefresh(scroller, onRefresh);
   // The virtualiser lays out every row again whenever this function changes: keep it while the rows stay.
   const getItemKey = useCallback((index: number) => itemKey(items[index]!, index), [items, itemKey]);
   const virtualizer = useVirtualizer({
@@ -51,23 +47,6 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize = 160,
     initialRect: { width: 360, height: 800 },
   });
 
-  const touch = onRefresh
-    ? {
-        onTouchStart: (event: React.TouchEvent) => {
-          if ((scroller.current?.scrollTop ?? 0) <= 0) pull.current = { startY: event.touches[0]!.clientY };
-        },
-        onTouchMove: (event: React.TouchEvent) => {
-          if (!pull.current) return;
-          setPulled(Math.max(0, Math.min(120, event.touches[0]!.clientY - pull.current.startY)));
-        },
-        onTouchEnd: () => {
-          if (pull.current && pulled >= PULL_TO_REFRESH_PX) onRefresh();
-          pull.current = undefined;
-          setPulled(0);
-        },
-      }
-    : {};
-
   // A pixel of slack: a scaled screen may stop a fraction short of the end.
   const onScroll = onEndReached
     ? (event: React.UIEvent<HTMLDivElement>) => {
@@ -78,11 +57,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize = 160,
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      {pulled > 0 && (
-        <div aria-hidden style={{ position: 'absolute', top: Math.min(pulled, PULL_TO_REFRESH_PX) - 36, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 1 }}>
-          <CircularProgress size={28} variant="determinate" value={Math.min(100, (pulled / PULL_TO_REFRESH_PX) * 100)} sx={{ color: ColorConstant.blue054A, background: ColorConstant.white, borderRadius: '50%', p: 0.5 }} />
-        </div>
-      )}
+      <PullIndicator pulled={pulled} />
       <div ref={scroller} role="list" aria-label={label} data-scroll-body style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }} onScroll={onScroll} {...touch}>
         {items.length === 0 && <div style={{ minHeight: '100%', display: 'grid', placeItems: 'center' }}>{empty}</div>}
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>

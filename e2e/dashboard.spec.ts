@@ -1,0 +1,162 @@
+import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
+import { startDemoServer, type DemoServer } from '../server/demoServer';
+import { seedData } from '../server/seed';
+import { CreateFollowUpRequestData } from '../src/core/models/requestRecords';
+import { expectPages, seed } from './support';
+
+// This walk closes a lead, so it runs against a demo server of its own: the figures it reads are
+// the seed's, whatever the other walks change on the shared one.
+let server: DemoServer;
+test.beforeAll(async () => {
+  server = await startDemoServer({ data: seedData() });
+});
+test.afterAll(() => server.close());
+
+const USER = 'bilal.ahmed';
+const PASSWORD = 'Demo@1234';
+
+interface Row {
+  id: number;
+  project_id: string;
+  project_name: string;
+  next_meeting_type: string;
+  memberId: string;
+}
+interface Answer {
+  overall_leads_stats: { total_leads: number; today_assigned_leads: number; active_leads: number; done_leads: number; closed_leads: number };
+  leads_level_progress: { posting_date: string; Low: number; Medium: number; High: number }[];
+  pending_followups: Row[];
+  totalLeadsData: Row[];
+}
+
+const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+const isDashboardReply = (response: Response) => response.url().includes('/adminDashboard');
+const answerOf = async (reply: Promise<Response>) => ((await (await reply).json()) as { data: Answer }).data;
+const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+
+/** The figures of an answer as the dashboard must show them. */
+async function expectFigures(home: Locator, answer: Answer) {
+  const stats = answer.overall_leads_stats;
+  const percent = Math.min(100, stats.total_leads > 0 ? Math.trunc((answer.pending_followups.length * 100) / stats.total_leads) : 0);
+  await expect(home.getByRole('group', { name: 'Total Leads' })).toHaveText(`${stats.total_leads}Total Leads`);
+  await expect(home.getByRole('button', { name: 'Today Leads' })).toContainText(`${stats.today_assigned_leads}Today Leads`);
+  await expect(home.getByRole('img', { name: `${stats.active_leads}, ${stats.done_leads}, ${stats.closed_leads}` })).toBeVisible();
+  await expect(home.getByRole('button', { name: `Pending Followups: ${answer.pending_followups.length}` })).toContainText(`${percent}%`);
+  const levels = home.getByRole('group', { name: 'Levels' });
+  for (const level of ['Low', 'Medium', 'High'] as const) {
+    await expect(levels).toContainText(`${level} (${sum(answer.leads_level_progress.map((day) => day[level]))})`);
+  }
+  const chart = home.getByRole('img', { name: 'Leads per day by level' });
+  await expect(chart.locator('g[aria-label="High"] circle')).toHaveCount(answer.leads_level_progress.length);
+}
+
+/** Opens a page from the dashboard, checks its route and title, and goes back. */
+async function opens(page: Page, control: Locator, route: string, title: string) {
+  await control.click();
+  await expectPages(page, ['MyAppBottomBar', route]);
+  await expect(page.locator(`.nav-page[data-route="${route}"]`).getByRole('heading', { name: title })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expectPages(page, ['MyAppBottomBar']);
+}
+
+/** Pulls the dashboard down by touch from near its top. */
+async function pullToRefresh(page: Page) {
+  const box = (await page.getByRole('main', { name: 'Dashboard' }).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
+  for (const y of [60, 100, 140]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await page.waitForTimeout(50);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('the dashboard of a new sign-in: figures, the pages behind them, the filter and a refresh after a lead is closed', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('console', (message) => message.type() === 'error' && problems.push(message.text()));
+  page.on('pageerror', (error) => problems.push(error.message));
+
+  // A first start: the server's address, then the sign-in.
+  await page.goto('/');
+  await expectPages(page, ['SettingsUrl']);
+  await page.getByRole('textbox', { name: 'Route' }).fill(server.baseUrl);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Valid URL saved Successfully' }).getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('textbox', { name: 'User Name' }).fill(USER);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  const first = page.waitForResponse(isDashboardReply);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expectPages(page, ['MyAppBottomBar']);
+  const answer = await answerOf(first);
+  const home = page.locator('section[data-tab="0"]');
+  await expect(home.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+
+  const stats = answer.overall_leads_stats;
+  expect(stats.total_leads).toBeGreaterThan(0);
+  expect(Math.min(stats.active_leads, stats.done_leads, stats.closed_leads, stats.today_assigned_leads)).toBeGreaterThan(0);
+  await expectFigures(home, answer);
+
+  // The figures open the leads and follow-ups behind them.
+  const states = home.getByRole('navigation', { name: 'Lead states' });
+  await opens(page, states.getByRole('button', { name: 'Active Leads' }), 'PendingLeadLogs', 'Active Leads');
+  await opens(page, states.getByRole('button', { name: 'Done Leads' }), 'PendingLeadLogs', 'Done Leads');
+  await opens(page, states.getByRole('button', { name: 'Close Leads' }), 'PendingLeadLogs', 'Close Leads');
+  await opens(page, home.getByRole('button', { name: 'Today Leads' }), 'PendingLeadLogs', 'Today Leads');
+  await opens(page, home.getByRole('button', { name: /^Pending Followups/ }), 'PendingFollowupLogs', 'Pending FollowUp');
+
+  // The filter narrows the dashboard to one project.
+  const byProject = new Map<string, Row[]>();
+  for (const row of answer.totalLeadsData) byProject.set(row.project_name, [...(byProject.get(row.project_name) ?? []), row]);
+  const [projectName, projectRows] = [...byProject].sort((a, b) => a[1].length - b[1].length)[0]!;
+  expect(projectRows.length).toBeLessThan(stats.total_leads);
+  await home.getByRole('button', { name: 'Filter' }).click();
+  const sheet = page.locator('[data-route="MyFilterSheetDashboard"]');
+  await expect(sheet.getByRole('heading', { name: 'Filter' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Select Project' }).click();
+  await page.getByRole('listbox').getByRole('option', { name: projectName, exact: true }).click();
+  const narrowed = page.waitForResponse(isDashboardReply);
+  await sheet.getByRole('button', { name: 'Apply Filter' }).click();
+  const narrowedAnswer = await answerOf(narrowed);
+  expect(new URL((await narrowed).url()).searchParams.get('projects')).toBe(projectRows[0]!.project_id);
+  expect(narrowedAnswer.overall_leads_stats.total_leads).toBe(projectRows.length);
+  await expect(loading(page)).toHaveCount(0);
+  await expectFigures(home, narrowedAnswer);
+
+  await home.getByRole('button', { name: 'Filter' }).click();
+  const cleared = page.waitForResponse(isDashboardReply);
+  await sheet.getByRole('button', { name: 'Clear Filters' }).click();
+  await expectFigures(home, await answerOf(cleared));
+
+  // A lead closed in the app shows once the dashboard is pulled down.
+  const lead = answer.totalLeadsData.find((row) => row.next_meeting_type === 'Pending')!;
+  const closing = await fetch(`${server.baseUrl}/api/v1/MobileApp/SaveFollowUp`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Basic ${Buffer.from(`${USER}:${PASSWORD}`).toString('base64')}` },
+    body: CreateFollowUpRequestData.toJson({ clientId: lead.memberId, projectId: lead.project_id, followupNo: String(lead.id), nextMeetingType: 'Closed', closedReason: '3', closedComments: 'Bought elsewhere.' }),
+  });
+  expect(((await closing.json()) as { statuscode: string }).statuscode).toBe('200');
+  const refreshed = page.waitForResponse(isDashboardReply);
+  await pullToRefresh(page);
+  const after = await answerOf(refreshed);
+  expect([after.overall_leads_stats.active_leads, after.overall_leads_stats.closed_leads]).toEqual([stats.active_leads - 1, stats.closed_leads + 1]);
+  await expectFigures(home, after);
+  expect(problems).toEqual([]);
+});
+
+test('the home tab at a phone\'s and a small tablet\'s width', async ({ page }) => {
+  await seed(page, { secure: { baseURL: server.baseUrl, user_id: USER, password: PASSWORD }, preferences: { alreadyUrlSet: true } });
+  // Tall enough to show the whole tab.
+  for (const width of [360, 600]) {
+    await page.setViewportSize({ width, height: 1000 });
+    await page.goto('/');
+    const home = page.locator('section[data-tab="0"]');
+    await expect(home.getByRole('img', { name: 'Leads per day by level' })).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(home.getByRole('group', { name: 'Total Leads' })).not.toHaveText(/^0/);
+    // The pie's slices have grown in.
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: test.info().outputPath(`dashboard-${width}.png`) });
+  }
+});
