@@ -644,6 +644,7 @@ describe('writing', () => {
       recordingSource: 'UklGRiQAAABXQVZFZm10IBAAAAABAAEA',
     });
     expect((await call(server, 'SaveAudioFile', { as: 'sana.tariq', body: upload })).statuscode).toBe('200');
+    expect(server.data.uploads.get('sana.tariq/1207')).toEqual({ fileName: 'Call_03124445566_0318.wav', audio: Buffer.from('UklGRiQAAABXQVZFZm10IBAAAAABAAEA', 'base64') });
     const again = await call(server, 'SaveAudioFile', { as: 'sana.tariq', body: upload });
     expect(again.statuscode).toBe('400');
     expect(again.message).toEqual(expect.any(String));
@@ -659,6 +660,21 @@ describe('writing', () => {
     expect(received.find((t) => t.id === task.id)).toMatchObject({ sendby: 'bilal.ahmed', listenby: 'usman.raza', manager: 'usman.raza' });
     const bilals = parseTaskData((await call(server, 'GetTaskList?user_id=bilal.ahmed')).data).data;
     expect(bilals.map((t) => t.id)).not.toContain(task.id);
+  });
+
+  it.each([
+    ['empty', '', 'The recording is empty'],
+    ['blanks', '   ', 'The recording is empty'],
+    ['not of the alphabet', 'UklG*g==', 'The recording is not base64'],
+    ['the URL-safe alphabet', 'ab-_', 'The recording is not base64'],
+    ['without its padding', 'UklGRg', 'The recording is not base64'],
+    ['cut inside a group', 'UklGR', 'The recording is not base64'],
+  ])('an upload whose audio is %s is refused and kept nowhere', async (_name, recordingSource, message) => {
+    const tasks = server.data.tasks.length;
+    const body = SaveAudioFileRequestData.toJson({ id: '1300', mobilenumber: '03124445566', filename: 'a.wav', recordingSource });
+    expect(await call(server, 'SaveAudioFile', { as: 'sana.tariq', body })).toMatchObject({ statuscode: '400', message });
+    expect(server.data.uploads.has('sana.tariq/1300')).toBe(false);
+    expect(server.data.tasks).toHaveLength(tasks);
   });
 
   it('a forward takes the status it carries, and the manager receives the task with it', async () => {

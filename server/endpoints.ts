@@ -666,15 +666,18 @@ function saveAudioFile(ctx: Context, body: Record<string, unknown>): Envelope {
   }
 
   const recordingId = required(body, 'id');
-  if (!text('recording_source')) refuse('400', 'The recording is empty');
+  const source = text('recording_source') ?? refuse('400', 'The recording is empty');
+  // Standard base64 with its padding: what decodes and encodes back to the same text.
+  const audio = Buffer.from(source, 'base64');
+  if (audio.toString('base64') !== source) refuse('400', 'The recording is not base64');
   const key = `${user.user_id}/${recordingId}`;
   if (data.uploads.has(key)) refuse('400', 'This recording is already uploaded');
-  data.uploads.add(key);
+  const fileName = text('filename') ?? `recording-${recordingId}.wav`;
+  data.uploads.set(key, { fileName, audio });
 
   const number = text('mobilenumber') ?? 'Unknown';
   const countryCode = DIALLING_CODES.find((code) => number.startsWith(code)) ?? '+92';
   const seconds = typeof body.duration_seconds === 'number' ? body.duration_seconds : 0;
-  const fileName = text('filename') ?? `recording-${recordingId}.wav`;
   data.tasks.push({
     id: nextId(data, 'task'),
     format: fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.') + 1) : 'wav',

@@ -110,8 +110,8 @@ export interface DemoData extends CrmData {
   now: () => Date;
   users: DemoUser[];
   managers: Record<string, string>;
-  /** Recordings already uploaded, as "user_id/recording id". */
-  uploads: Set<string>;
+  /** Recordings uploaded, by "user_id/recording id": the file's name and its audio. */
+  uploads: Map<string, { fileName: string; audio: Buffer }>;
   /** The push token each user last sent. */
   pushTokens: Map<string, { device: string | null; token: string | null }>;
   /** The next id of each kind of record. */
@@ -256,7 +256,7 @@ export function seedData(options: SeedOptions = {}): DemoData {
     leads: [],
     followUps: [],
     tasks: [],
-    uploads: new Set(),
+    uploads: new Map(),
     pushTokens: new Map(),
     ids: { lead: 41, followUp: 501, client: 1, task: 9001 },
   };

@@ -11,6 +11,8 @@ import { myShowErrorDialog, myShowLoadingDialog, myShowSuccessDialog, myToastErr
 import { navigation, NavigatorHost } from '../../src/core/navigation';
 import { appLifecycle } from '../../src/core/platform/appLifecycle';
 import { preferences } from '../../src/core/platform/preferences';
+import { sharedStorage } from '../../src/core/platform/sharedStorage';
+import { toneWav } from '../../src/core/platform/wavAudio';
 import { secureStore } from '../../src/core/platform/secureStore';
 import { MyLocalStorage } from '../../src/core/constants/myLocalStorage';
 import { NotificationDB } from '../../src/core/constants/notificationDB';
@@ -40,6 +42,11 @@ export interface Harness {
   /** Opens the page showing every shared element. */
   gallery(): void;
   audio(url: string): void;
+  /**
+   * Points the app at the stored server and gives the phone one recording of about `bytes` bytes:
+   * held outside the page's heap and read back in base64, as the phone's file plugin answers.
+   */
+  bigRecording(bytes: number): Promise<string>;
   show: {
     loading(text?: string): void;
     error(message: string): void;
@@ -100,6 +107,37 @@ const harness: Harness = {
   pushRoute: (name, args) => void (navigation.pushRoute as (name: string, args: unknown) => Promise<unknown>)(name, args),
   gallery: () => void navigation.push('Gallery', () => <Gallery />),
   audio: (url) => void showCustomAudioPlayer(url),
+  async bigRecording(bytes) {
+    Urls.baseUrl = (await MyLocalStorage.getbaseURL()) ?? '';
+    const folder = '/storage/emulated/0/Recordings/Call';
+    const path = `${folder}/Call recording 03001234567_big.wav`;
+    let file: Blob | undefined = new Blob([toneWav((bytes - 44) / 16000, 8000, 440) as Uint8Array<ArrayBuffer>], { type: 'audio/wav' });
+    const modifiedMs = Date.now() - 60_000;
+    const status = () => {
+      if (!file) throw new Error(`No file at ${path}`);
+      return { size: file.size, modifiedMs, identity: path };
+    };
+    sharedStorage.install({
+      exists: async (p) => p.replace(/\/$/, '') === folder || (p === path && file !== undefined),
+      createFolder: async () => {},
+      list: async () => (file ? [path.slice(folder.length + 1)] : []),
+      listFiles: async (f) => (f.replace(/\/$/, '') === folder && file ? [{ path, ...status() }] : []),
+      stat: async () => status(),
+      readBase64: (p) =>
+        new Promise((resolve, reject) => {
+          if (p !== path || !file) return reject(new Error(`No file at ${p}`));
+          const reader = new FileReader();
+          reader.onload = () => resolve((reader.result as string).slice((reader.result as string).indexOf(',') + 1));
+          reader.onerror = () => reject(reader.error ?? new Error('read failed'));
+          reader.readAsDataURL(file);
+        }),
+      deleteFile: async () => {
+        status();
+        file = undefined;
+      },
+    });
+    return path;
+  },
   show: {
     loading: () => void myShowLoadingDialog(),
     error: (message) => void myShowErrorDialog(message),

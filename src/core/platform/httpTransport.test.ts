@@ -15,7 +15,7 @@ class FakeXhr {
   aborted = false;
   opened?: [string, string];
   headers: Record<string, string> = {};
-  sent?: string | null;
+  sent?: Blob | null;
 
   open(method: string, url: string) {
     this.opened = [method, url];
@@ -23,7 +23,7 @@ class FakeXhr {
   setRequestHeader(name: string, value: string) {
     this.headers[name] = value;
   }
-  send(body: string | null) {
+  send(body: Blob | null) {
     this.sent = body;
   }
   abort() {
@@ -43,7 +43,15 @@ function browser() {
 }
 
 const get: HttpRequest = { method: 'GET', url: 'https://crm.ombrix.com/api', headers: { Accept: '*/*', 'User-Agent': 'x' } };
-const post: HttpRequest = { method: 'POST', url: 'https://crm.ombrix.com/api', headers: {}, body: '{"recording_source":"AAAA"}' };
+const post: HttpRequest = { method: 'POST', url: 'https://crm.ombrix.com/api', headers: {}, body: '{"recording_source":"AAAA","name":"Zoë"}' };
+
+const textOf = (blob: Blob) =>
+  new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as string);
+    reader.onerror = () => reject(reader.error);
+    reader.readAsText(blob, 'utf-8');
+  });
 
 /** Whether the promise has settled, and how. */
 function watch<T>(promise: Promise<T>) {
@@ -67,17 +75,20 @@ describe('the browser transport', () => {
     const { xhr, transport } = browser();
     const answer = transport.send(post);
     expect(xhr.opened).toEqual(['POST', post.url]);
-    expect(xhr.sent).toBe(post.body);
     xhr.answer(500, '{"statuscode":"200"}');
     const { status, body } = await answer;
     expect(status).toBe(500);
     expect(body.kind === 'bytes' && new TextDecoder().decode(body.bytes)).toBe('{"statuscode":"200"}');
     expect(vi.getTimerCount()).toBe(0);
+    // The body went as a Blob of its UTF-8 bytes.
+    vi.useRealTimers();
+    expect(await textOf(xhr.sent!)).toBe(post.body);
   });
 
   it('leaves out the headers a browser may not set', () => {
     const { xhr, transport } = browser();
     void transport.send(get);
+    expect(xhr.sent).toBeNull();
     expect(xhr.headers).toEqual({ Accept: '*/*' });
   });
 

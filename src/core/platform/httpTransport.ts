@@ -104,7 +104,9 @@ export function browserTransport(makeXhr: () => XMLHttpRequest = () => new XMLHt
         xhr.onerror = () => settle(() => reject(new TransportError('socket', `${method} ${url} failed`)));
         timer = setTimeout(expire, Math.max(connectMs, idleMs));
         try {
-          xhr.send(body ?? null);
+          // A text body goes as a Blob of its UTF-8 bytes: Chromium sends a long text through several
+          // copies of it at once (a 67 MB upload peaked near 600 MB), a Blob through one.
+          xhr.send(body === undefined ? null : new Blob([body]));
         } catch (error) {
           settle(() => reject(new TransportError('other', `${method} ${url} could not be sent`, { cause: error })));
         }

@@ -26,11 +26,14 @@ export class ApiPostData {
 
   createFollowUp = (record: CreateFollowUpRequestData) => this.post(() => CreateFollowUpRequestData.toJson(record), Urls.getCreateFollowUpUrl);
 
-  /** Uploads go through the recording sender, which reports refusals as toasts. */
+  /**
+   * Uploads go through the recording sender, which reports refusals as toasts. The body is written
+   * after the last pause, so the audio and the body holding it are in memory together only while
+   * it is written.
+   */
   saveAudioFile = async (record: SaveAudioFileRequestData): Reply => {
-    const body = SaveAudioFileRequestData.toJson(record);
     const { login, password } = await storedCredentials();
-    return HTTPMethod.postDataRecording(login, body, password, Urls.getSaveAudioFileUrl());
+    return HTTPMethod.postDataRecording(login, SaveAudioFileRequestData.toJson(record), password, Urls.getSaveAudioFileUrl());
   };
 
   /** Sent without credentials: the Basic value is that of null:null. */
