@@ -4,7 +4,7 @@ import { ProjectController, TaskStatusController, UsersController } from '../../
 import { MyVariables } from '../../constants/myVariables';
 import type { ActiveUserRow, DropDownDataList } from '../../models/userLookupRecords';
 import { MyDropdownComman, MyDropdownCommanLocalData, MyDropdownUser } from '../dropdowns';
-import { DateRangeFields, FilterSheetFrame, filterHeading, pickRangeDay, type RangeField } from './filterSheetParts';
+import { DateSection, FilterSheetFrame, filterHeading, hasFilter, useRangeDays } from './filterSheetParts';
 
 export { rangeProblem } from './filterSheetParts';
 
@@ -17,31 +17,22 @@ export interface LeadFilterChoices {
   dateType?: DropDownDataList;
 }
 
-const isSet = (row: { code?: string } | undefined) => row?.code !== undefined;
-
 /** Whether "Apply Filter" does anything: some date typed or some choice made. */
-export function hasLeadFilter(choices: LeadFilterChoices): boolean {
-  return (choices.fromDate ?? '').trim() !== '' || (choices.toDate ?? '').trim() !== '' || isSet(choices.projectObj) || isSet(choices.taskStatusObj) || isSet(choices.dateType) || choices.staffObj?.userId !== undefined;
-}
+export const hasLeadFilter = (choices: LeadFilterChoices): boolean => hasFilter(choices, [choices.projectObj, choices.taskStatusObj, choices.dateType], choices.staffObj);
 
 /** The lead list's filters; answers the chosen filters, every filter unset, or nothing when dismissed. */
 export function MyFilterSheetLead({ initial, onAnswer }: { initial: LeadFilterChoices; onAnswer: (choices: LeadFilterChoices) => void }) {
   const [projects] = useState(() => Get.find(ProjectController));
   const [users] = useState(() => Get.find(UsersController));
   const [statuses] = useState(() => Get.find(TaskStatusController));
-  const [choices, setChoices] = useState<LeadFilterChoices>({ ...initial, fromDate: initial.fromDate ?? '', toDate: initial.toDate ?? '' });
+  const days = useRangeDays(initial.fromDate, initial.toDate, { firstDate: new Date(2000, 0, 1), lastDate: new Date() });
+  const [choices, setChoices] = useState<LeadFilterChoices>(initial);
   const set = (patch: LeadFilterChoices) => setChoices((c) => ({ ...c, ...patch }));
-  const active = hasLeadFilter(choices);
-
-  const pickDay = async (field: RangeField) => {
-    const day = await pickRangeDay(field, field === 'from' ? (choices.toDate ?? '') : (choices.fromDate ?? ''), { firstDate: new Date(2000, 0, 1), lastDate: new Date() });
-    if (day !== undefined) set(field === 'from' ? { fromDate: day } : { toDate: day });
-  };
+  const active = hasLeadFilter({ ...choices, fromDate: days.fromDate, toDate: days.toDate });
 
   return (
-    <FilterSheetFrame onClear={() => onAnswer({})} onApply={active ? () => onAnswer({ ...choices, fromDate: (choices.fromDate ?? '').trim(), toDate: (choices.toDate ?? '').trim() }) : undefined}>
-      {filterHeading('Date')}
-      <DateRangeFields fromDate={choices.fromDate ?? ''} toDate={choices.toDate ?? ''} onTap={(field) => void pickDay(field)} />
+    <FilterSheetFrame onClear={() => onAnswer({})} onApply={active ? () => onAnswer({ ...choices, ...days.trimmed() }) : undefined}>
+      <DateSection days={days} />
       {filterHeading('Date Type')}
       <MyDropdownCommanLocalData items={MyVariables.dateTypeList} hint="Select Date Type" hideSearch selectedLabel={choices.dateType?.name} onChange={(row) => set({ dateType: row })} />
       {filterHeading('Project')}
