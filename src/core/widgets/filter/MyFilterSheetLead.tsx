@@ -3,8 +3,7 @@ import { Get } from '../../controllers/controllerRegistry';
 import { ProjectController, TaskStatusController, UsersController } from '../../controllers/lookupControllers';
 import { MyVariables } from '../../constants/myVariables';
 import type { ActiveUserRow, DropDownDataList } from '../../models/userLookupRecords';
-import { MyDropdownComman, MyDropdownCommanLocalData, MyDropdownUser } from '../dropdowns';
-import { DateSection, FilterSheetFrame, filterHeading, hasFilter, useRangeDays } from './filterSheetParts';
+import { ChoiceSection, DateSection, FilterSheetFrame, hasFilter, StaffSection, useRangeDays } from './filterSheetParts';
 
 export { rangeProblem } from './filterSheetParts';
 
@@ -33,14 +32,10 @@ export function MyFilterSheetLead({ initial, onAnswer }: { initial: LeadFilterCh
   return (
     <FilterSheetFrame onClear={() => onAnswer({})} onApply={active ? () => onAnswer({ ...choices, ...days.trimmed() }) : undefined}>
       <DateSection days={days} />
-      {filterHeading('Date Type')}
-      <MyDropdownCommanLocalData items={MyVariables.dateTypeList} hint="Select Date Type" hideSearch selectedLabel={choices.dateType?.name} onChange={(row) => set({ dateType: row })} />
-      {filterHeading('Project')}
-      <MyDropdownComman items={projects.store} hint="Select Project" selectedLabel={choices.projectObj?.name} onChange={(row) => set({ projectObj: row })} />
-      {filterHeading('Staff')}
-      <MyDropdownUser items={users.store} hint="Select User" selectedLabel={choices.staffObj?.name} onChange={(row) => set({ staffObj: row })} />
-      {filterHeading('Task Status')}
-      <MyDropdownComman items={statuses.store} hint="Select Status" selectedLabel={choices.taskStatusObj?.name} onChange={(row) => set({ taskStatusObj: row })} />
+      <ChoiceSection title="Date Type" hint="Select Date Type" items={MyVariables.dateTypeList} hideSearch chosen={choices.dateType} onChange={(row) => set({ dateType: row })} />
+      <ChoiceSection title="Project" hint="Select Project" items={projects.store} chosen={choices.projectObj} onChange={(row) => set({ projectObj: row })} />
+      <StaffSection users={users.store} chosen={choices.staffObj} onChange={(row) => set({ staffObj: row })} />
+      <ChoiceSection title="Task Status" hint="Select Status" items={statuses.store} chosen={choices.taskStatusObj} onChange={(row) => set({ taskStatusObj: row })} />
     </FilterSheetFrame>
   );
 }

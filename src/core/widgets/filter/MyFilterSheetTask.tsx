@@ -5,8 +5,7 @@ import { usePutController } from '../../controllers/usePutController';
 import { myShowLoadingDialog } from '../../methods/commonMethods';
 import { debugLogError } from '../../methods/debugLog';
 import type { LoginDataList } from '../../models/userLookupRecords';
-import { MyDropdownUser } from '../dropdowns';
-import { DateSection, FilterSheetFrame, filterHeading, hasFilter, useRangeDays } from './filterSheetParts';
+import { DateSection, FilterSheetFrame, hasFilter, StaffSection, useRangeDays } from './filterSheetParts';
 
 export interface TaskFilterAnswer {
   fromDate: string | undefined;
@@ -46,8 +45,7 @@ export function MyFilterSheetTask({ fromDate, toDate, staffObj, onAnswer }: { fr
   return (
     <FilterSheetFrame onClear={() => onAnswer(CLEARED)} onApply={hasFilter(days, [], staff) ? () => onAnswer({ ...days.trimmed(), staffObj: staff }) : undefined}>
       <DateSection days={days} />
-      {filterHeading('Staff')}
-      <MyDropdownUser items={users.store} hint="Select User" selectedLabel={staff?.name} onChange={(row) => setStaff(row)} />
+      <StaffSection users={users.store} chosen={staff} onChange={setStaff} />
     </FilterSheetFrame>
   );
 }

@@ -1,12 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { isAfter, isBefore } from 'date-fns';
+import type { StoreApi } from 'zustand';
 import { ColorConstant } from '../../constants/colorConstant';
 import { myToastError } from '../../methods/commonMethods';
 import { myFormatDateOnly, parseDateText } from '../../methods/formatters';
 import { SizeUtils } from '../../utils/sizeUtils';
 import { CustomButton } from '../CustomButton';
 import { CustomTextWidget } from '../CustomTextWidget';
+import type { ActiveUserRow, DropDownDataList } from '../../models/userLookupRecords';
+import { MyDropdownComman, MyDropdownCommanLocalData, MyDropdownUser } from '../dropdowns';
 import { MyTextFieldDatePicker } from '../formFields';
 import { MyDividerContainer } from '../listElements';
 import { myShowDatePicker } from '../sheetsAndPickers';
@@ -86,6 +89,41 @@ export function DateSection({ days }: { days: RangeDays }) {
     <>
       {filterHeading('Date')}
       <DateRangeFields fromDate={days.fromDate} toDate={days.toDate} onTap={days.pick} />
+    </>
+  );
+}
+
+/** A heading over a drop-down of a lookup controller's rows (or of fixed rows), showing the chosen row's name and answering the row picked. */
+export function ChoiceSection({
+  title,
+  hint,
+  items,
+  chosen,
+  onChange,
+  hideSearch,
+}: {
+  title: string;
+  hint: string;
+  items: StoreApi<{ items: readonly DropDownDataList[] }> | readonly DropDownDataList[];
+  chosen: DropDownDataList | undefined;
+  onChange: (row: DropDownDataList) => void;
+  hideSearch?: boolean;
+}) {
+  const common = { hint, hideSearch, selectedLabel: chosen?.name, onChange };
+  return (
+    <>
+      {filterHeading(title)}
+      {Array.isArray(items) ? <MyDropdownCommanLocalData {...common} items={items} /> : <MyDropdownComman {...common} items={items as StoreApi<{ items: readonly DropDownDataList[] }>} />}
+    </>
+  );
+}
+
+/** The "Staff" heading over the users' drop-down. */
+export function StaffSection({ users, chosen, onChange }: { users: StoreApi<{ items: readonly ActiveUserRow[] }>; chosen: ActiveUserRow | undefined; onChange: (row: ActiveUserRow) => void }) {
+  return (
+    <>
+      {filterHeading('Staff')}
+      <MyDropdownUser items={users} hint="Select User" selectedLabel={chosen?.name} onChange={onChange} />
     </>
   );
 }
