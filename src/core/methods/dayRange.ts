@@ -5,9 +5,9 @@ export interface DayRange {
   to: Date;
 }
 
-/** The range a list shows without a filter: the 48 hours before it was made. */
-export function defaultRange(createdAt: Date): DayRange {
-  return { from: new Date(createdAt.getTime() - 172_800_000), to: createdAt };
+/** The range a list shows without a filter: the 48 hours (or `spanMs`) before it was made. */
+export function defaultRange(createdAt: Date, spanMs = 172_800_000): DayRange {
+  return { from: new Date(createdAt.getTime() - spanMs), to: createdAt };
 }
 
 /** A chosen day, or the fallback's day when none (or an empty one) was chosen. */
