@@ -51,7 +51,7 @@ import {
 } from '../src/core/models/userLookupRecords';
 import { startDemoServer, type DemoServer } from './demoServer';
 import { handlers } from './endpoints';
-import { seedData, TASK_BACKLOG } from './seed';
+import { CLIENT_REMARKS, FIELD_STAFF, seedData, TASK_BACKLOG } from './seed';
 
 // A fixed day, so that the relative dates of the seed are the same on every run.
 const TODAY = new Date(2026, 2, 18, 11, 30);
@@ -393,12 +393,47 @@ describe('reading', () => {
       expect(all.every((row) => row.closedComments === (row.nextMeetingType === 'Closed' ? 'Closed Client' : 'Active Client'))).toBe(true);
     });
 
-    it('the staff report has a row per active officer for an Admin, the own row for others', async () => {
+    it('the client report holds thousands of one officer\'s remarks and a few pages of another\'s in the default week, each narrowed by its filters', async () => {
+      const week = `fromdate=${day(-7)}&todate=${day(0)}`;
+      const report = async (query: string, as = 'ayesha.malik') => parseClientReportData((await call(server, `getclintremakrslist?${query}`, { as })).data).data;
+      const [long, short] = CLIENT_REMARKS;
+      const own = await report(week, long.officer);
+      expect(own.length).toBeGreaterThanOrEqual(5000);
+      expect(own.every((row) => row.leadOfficer === long.officer)).toBe(true);
+      expect(new Set(own.map((row) => row.id)).size).toBe(own.length);
+      const few = await report(`${week}&staff=${short.officer}`);
+      expect(few.length).toBeGreaterThan(75);
+      expect(few.length).toBeLessThan(200);
+      // Newest first.
+      expect(own.map((row) => row.postingDate)).toEqual(own.map((row) => row.postingDate).sort().reverse());
+      for (const [query, keeps] of [
+        ['leadstatus=Closed', (row: (typeof own)[number]) => row.nextMeetingType === 'Closed'],
+        ['clintstatus=1', (row: (typeof own)[number]) => row.closedComments === 'Active Client'],
+        ['projectid=3', (row: (typeof own)[number]) => row.projectId === '3'],
+        ['reference=3', (row: (typeof own)[number]) => row.importRef === 'Dubai Roadshow'],
+      ] as const) {
+        const part = await report(`${week}&${query}`, long.officer);
+        expect(part.length).toBeGreaterThan(0);
+        expect(part).toEqual(own.filter(keeps));
+      }
+    });
+
+    it('the staff report has a row per active officer and per field officer of another branch for an Admin, the own row for others', async () => {
       const report = async (query: string, as: string) => parseStaffReportData((await call(server, `GetStaffProductivityAdmin?${query}`, { as })).data).data;
       const week = `fromdate=${day(-7)}&todate=${day(0)}`;
       const admin = await report(week, 'ayesha.malik');
-      expect(admin.map((row) => row.staff)).toEqual(['Ayesha Malik', 'Bilal Ahmed', 'Sana Tariq', 'Usman Raza']);
+      const names = admin.map((row) => row.staff!);
+      expect(names).toEqual(expect.arrayContaining(['Ayesha Malik', 'Bilal Ahmed', 'Sana Tariq', 'Usman Raza']));
+      expect(names).toHaveLength(4 + FIELD_STAFF.count);
+      expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
       expect(admin.every((row) => row.calls! >= row.callConnected! && row.calls! > 0)).toBe(true);
+      const field = (rows: typeof admin) => rows.filter((row) => data.fieldStaff.some((f) => f.name === row.staff));
+      // Outside their branch's region a field officer counts nothing; a project takes part of the calls.
+      const sindh = field(await report(`${week}&region=2`, 'ayesha.malik'));
+      expect(sindh).toHaveLength(FIELD_STAFF.count);
+      expect(sindh.filter((row) => row.calls! > 0).map((row) => row.staff)).toEqual(data.fieldStaff.filter((f) => f.region === '2').map((f) => f.name).sort((a, b) => a.localeCompare(b)));
+      const project = field(await report(`${week}&projectid=1`, 'ayesha.malik'));
+      expect(project.reduce((n, row) => n + row.calls!, 0)).toBeLessThan(field(admin).reduce((n, row) => n + row.calls!, 0));
       expect((await report(week, 'sana.tariq')).map((row) => row.staff)).toEqual(['Sana Tariq']);
       expect((await report(`${week}&staff=usman.raza`, 'ayesha.malik')).map((row) => row.staff)).toEqual(['Usman Raza']);
       const yearAgo = await report(`fromdate=${day(-400)}&todate=${day(-380)}`, 'ayesha.malik');
@@ -701,7 +736,7 @@ describe('writing', () => {
 
 describe('seed', () => {
   it('is the same for the same day, and adds generated leads on request', () => {
-    const json = (d: ReturnType<typeof seedData>) => JSON.stringify([d.users, d.projects, d.clients, d.leads, d.followUps, d.tasks]);
+    const json = (d: ReturnType<typeof seedData>) => JSON.stringify([d.users, d.projects, d.clients, d.leads, d.followUps, d.tasks, d.clientRemarks, d.fieldStaff]);
     expect(json(seed())).toBe(json(seed()));
 
     const big = seedData({ today: TODAY, extraLeads: 500 });

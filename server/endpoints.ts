@@ -5,6 +5,7 @@ import { checkBody, REQUEST_KEYS } from './requestKeys';
 import type { DemoData, DemoUser } from './seed';
 import type { CallTask, FollowUp, Lead, LeadState } from './seedLeads';
 import type { CodeName, Lookups } from './seedLookups';
+import type { ClientRemark, FieldStaff, StaffCounts } from './seedReports';
 
 export interface Envelope {
   statuscode: string;
@@ -295,17 +296,16 @@ function clientReport(ctx: Context): Envelope {
   const reference = param(q, 'reference');
   const clientStatus = param(q, 'clintstatus');
   const leadStatus = param(q, 'leadstatus');
-  const leads = data.leads.filter(
-    (l) =>
-      officer(l.officer) &&
-      (!project || l.projectCode === project) &&
-      (!region || view.regionOf(l) === region) &&
-      (!reference || l.importRefCode === reference) &&
-      (!clientStatus || (clientStatus === '0') === (l.state === 'Closed')) &&
-      (!leadStatus || l.state === leadStatus) &&
-      within(day(l.createdAt), from, to),
-  );
-  return rows(newestFirst(leads, (l) => l.createdAt).map((l) => view.clientReportRow(l)));
+  const fits = (e: Pick<ClientRemark, 'officer' | 'projectCode' | 'cityCode' | 'importRefCode' | 'state' | 'createdAt'>) =>
+    officer(e.officer) &&
+    (!project || e.projectCode === project) &&
+    (!region || view.regionOf(e) === region) &&
+    (!reference || e.importRefCode === reference) &&
+    (!clientStatus || (clientStatus === '0') === (e.state === 'Closed')) &&
+    (!leadStatus || e.state === leadStatus) &&
+    within(day(e.createdAt), from, to);
+  const remarks = [...data.leads.filter(fits).map(view.remarkOfLead), ...data.clientRemarks.filter(fits)];
+  return rows(newestFirst(remarks, (e) => e.createdAt).map(view.clientReportRow));
 }
 
 const MEETING_TASKS = new Set(['2', '3', '5']);
@@ -326,7 +326,7 @@ function staffReport(ctx: Context): Envelope {
   const leadFits = (l: Lead) => (!project || l.projectCode === project) && (!region || view.regionOf(l) === region);
   const leadsById = new Map(data.leads.map((l) => [l.id, l]));
 
-  const counts = (userId: string) => {
+  const counts = (userId: string): StaffCounts => {
     const leads = data.leads.filter((l) => l.officer === userId && leadFits(l));
     const calls = data.tasks.filter((t) => {
       if (t.listenby !== userId || !within(day(t.assignedAt), from, to)) return false;
@@ -348,17 +348,27 @@ function staffReport(ctx: Context): Envelope {
     };
   };
 
-  const people = staff
-    ? data.users.filter((u) => staff.includes(u.user_id))
-    : user?.user_type === 'Admin'
-      ? data.users
-      : data.users.filter((u) => u.user_id === user?.user_id);
-  const report = people
-    .map((u) => ({ u, c: counts(u.user_id) }))
-    // Former staff show only while they have something to count.
-    .filter(({ u, c }) => u.status === 'Active' || !!staff || Object.values(c).some((n) => n > 0))
-    .sort((a, b) => a.u.name.localeCompare(b.u.name))
-    .map(({ u, c }) => ({ staff: u.name, ...c }));
+  const fieldCounts = (officer: FieldStaff): StaffCounts => {
+    const total: StaffCounts = { client: 0, calls: 0, call_connected: 0, meeting_push: 0, meeting_Done: 0, mature_leads: 0, closed_leads: 0 };
+    if (region && officer.region !== region) return total;
+    for (const worked of officer.days) {
+      if (!within(worked.day, from, to) || (project && worked.projectCode !== project)) continue;
+      for (const key of Object.keys(total) as (keyof StaffCounts)[]) total[key] += worked[key];
+    }
+    return total;
+  };
+
+  const admin = user?.user_type === 'Admin';
+  const people = staff ? data.users.filter((u) => staff.includes(u.user_id)) : admin ? data.users : data.users.filter((u) => u.user_id === user?.user_id);
+  const report = [
+    ...people
+      .map((u) => ({ name: u.name, c: counts(u.user_id), active: u.status === 'Active' }))
+      // Former staff show only while they have something to count.
+      .filter(({ c, active }) => active || !!staff || Object.values(c).some((n) => n > 0)),
+    ...(admin && !staff ? data.fieldStaff.map((f) => ({ name: f.name, c: fieldCounts(f) })) : []),
+  ]
+    .sort((a, b) => a.name.localeCompare(b.name))
+    .map(({ name, c }) => ({ staff: name, ...c }));
   return rows(report);
 }
 

@@ -1,6 +1,7 @@
 import { dayText } from './dates';
 import type { DemoData, DemoUser } from './seed';
 import type { CallTask, Client, FollowUp, Lead } from './seedLeads';
+import type { ClientRemark } from './seedReports';
 import { TASK_STATUS, type City, type CodeName, type Country, type Project, type Sector } from './seedLookups';
 
 /** The reply rows, built from the server's records with the keys and JSON types the app reads. */
@@ -433,35 +434,46 @@ export class Records {
     };
   }
 
-  clientReportRow(lead: Lead): Row {
-    const { lookups } = this.data;
+  /** A lead as a row of the client report: its description is the closing comment, else its latest remark. */
+  remarkOfLead = (lead: Lead): ClientRemark => {
     const followUps = this.followUpsOf(lead.id);
     const last = followUps[followUps.length - 1];
     return {
-      client_id: lead.phone,
-      brn_code: this.users.get(lead.officer)?.brn_code ?? null,
-      closed_reason: nameIn(lookups.closedReasons, lead.closing?.reasonCode),
-      status: lead.state === 'Closed' ? 0 : 1,
-      id: lead.id,
-      import_ref: nameIn(lookups.importRefs, lead.importRefCode),
-      project: this.project(lead.projectCode)?.name ?? null,
-      mobile_no: `${lead.countryCode}${lead.phone.replace(/^0/, '')}`,
-      city_code: lead.cityCode,
-      member_name: lead.clientName,
-      email_address: lead.email,
-      posting_date: datePart(lead.createdAt),
+      ...lead,
+      closedReasonCode: lead.closing?.reasonCode ?? null,
       description: lead.closing?.comments ?? last?.detail ?? lead.remarks,
-      lead_officer: lead.officer,
-      project_id: lead.projectCode,
-      post_by: lead.postedBy,
-      consultant_officer: this.userName(lead.officer),
-      best_time_to_call: lead.bestTimeToCall,
-      memberId: lead.phone,
-      next_meeting_type: lead.state,
-      // The report's client-status filter compares this text.
-      closed_comments: lead.state === 'Closed' ? 'Closed Client' : 'Active Client',
-      meeting_detail: last?.detail ?? null,
+      meetingDetail: last?.detail ?? null,
       leadDescription: lead.remarks,
     };
-  }
+  };
+
+  clientReportRow = (remark: ClientRemark): Row => {
+    const { lookups } = this.data;
+    return {
+      client_id: remark.phone,
+      brn_code: this.users.get(remark.officer)?.brn_code ?? null,
+      closed_reason: nameIn(lookups.closedReasons, remark.closedReasonCode),
+      status: remark.state === 'Closed' ? 0 : 1,
+      id: remark.id,
+      import_ref: nameIn(lookups.importRefs, remark.importRefCode),
+      project: this.project(remark.projectCode)?.name ?? null,
+      mobile_no: `${remark.countryCode}${remark.phone.replace(/^0/, '')}`,
+      city_code: remark.cityCode,
+      member_name: remark.clientName,
+      email_address: remark.email,
+      posting_date: datePart(remark.createdAt),
+      description: remark.description,
+      lead_officer: remark.officer,
+      project_id: remark.projectCode,
+      post_by: remark.postedBy,
+      consultant_officer: this.userName(remark.officer),
+      best_time_to_call: remark.bestTimeToCall,
+      memberId: remark.phone,
+      next_meeting_type: remark.state,
+      // The report's client-status filter compares this text.
+      closed_comments: remark.state === 'Closed' ? 'Closed Client' : 'Active Client',
+      meeting_detail: remark.meetingDetail,
+      leadDescription: remark.leadDescription,
+    };
+  };
 }

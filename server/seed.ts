@@ -2,6 +2,7 @@
 
 import { generateClient, generateLead, generateTask, rng, type CrmData, type GeneratorContext, type Lead, type LeadPlan, type LeadState } from './seedLeads';
 import { seedCountries, seedLookups, seedProjects } from './seedLookups';
+import { generateClientRemarks, generateFieldStaff, type ClientRemark, type FieldStaff } from './seedReports';
 
 export interface DemoUser {
   id: number;
@@ -114,8 +115,12 @@ export interface DemoData extends CrmData {
   uploads: Map<string, { fileName: string; audio: Buffer }>;
   /** The push token each user last sent. */
   pushTokens: Map<string, { device: string | null; token: string | null }>;
+  /** The client report's remarks beside its leads. */
+  clientRemarks: ClientRemark[];
+  /** The other branches' officers, in the Admin's staff report. */
+  fieldStaff: FieldStaff[];
   /** The next id of each kind of record. */
-  ids: { lead: number; followUp: number; client: number; task: number };
+  ids: { lead: number; followUp: number; client: number; task: number; remark: number };
 }
 
 export interface SeedOptions {
@@ -127,6 +132,15 @@ export interface SeedOptions {
 
 /** The one listener with a long task list; the others keep a handful each. */
 export const TASK_BACKLOG = { listenby: 'bilal.ahmed', count: 2400 };
+
+/** Remarks on clients within the client report's default week: thousands for one officer, a few pages for another. */
+export const CLIENT_REMARKS = [
+  { officer: 'sana.tariq', count: 5200 },
+  { officer: 'bilal.ahmed', count: 90 },
+] as const;
+
+/** How many officers of other branches the Admin's staff report lists beside the app's users, and for how many days back. */
+export const FIELD_STAFF = { count: 41, days: 120 };
 
 function seedUsers(): DemoUser[] {
   return [
@@ -240,8 +254,9 @@ export function addGeneratedLeads(data: DemoData, count: number, seed = 7): void
 /**
  * The demo firm: 5 users (one Admin, one inactive), 6 projects with sectors and blocks, 7 countries
  * with their cities, every lookup list, 25 clients, 60 leads over the last five months with their
- * follow-ups, 32 call tasks, a dozen more handed on to one manager and a long task list for one
- * listener. Dates are relative to `today`; the same day gives the same data.
+ * follow-ups, 32 call tasks, a dozen more handed on to one manager, a long task list for one
+ * listener, the client report's remarks of two officers and the staff report's field officers.
+ * Dates are relative to `today`; the same day gives the same data.
  */
 export function seedData(options: SeedOptions = {}): DemoData {
   const fixed = options.today;
@@ -258,7 +273,9 @@ export function seedData(options: SeedOptions = {}): DemoData {
     tasks: [],
     uploads: new Map(),
     pushTokens: new Map(),
-    ids: { lead: 41, followUp: 501, client: 1, task: 9001 },
+    clientRemarks: [],
+    fieldStaff: [],
+    ids: { lead: 41, followUp: 501, client: 1, task: 9001, remark: 900_001 },
   };
   const ctx = contextFor(data, 20_240_117);
   const { r } = ctx;
@@ -338,6 +355,9 @@ export function seedData(options: SeedOptions = {}): DemoData {
   if (options.extraLeads) addGeneratedLeads(data, options.extraLeads);
   addReceivedTasks(data, 'usman.raza');
   addTaskBacklog(data, TASK_BACKLOG.listenby, TASK_BACKLOG.count);
+  const reports = contextFor(data, 37);
+  for (const { officer, count } of CLIENT_REMARKS) data.clientRemarks.push(...generateClientRemarks(data, reports, officer, count, 7));
+  data.fieldStaff = generateFieldStaff(data, reports, FIELD_STAFF.count, FIELD_STAFF.days);
   return data;
 }
 

@@ -208,7 +208,7 @@ const COUNTRY_WEIGHTS: [string, number][] = [
   ['+1', 1],
 ];
 
-function weighted<T>(r: Rng, items: readonly [T, number][]): T {
+export function weighted<T>(r: Rng, items: readonly [T, number][]): T {
   const total = items.reduce((sum, [, w]) => sum + w, 0);
   let roll = r.next() * total;
   for (const [item, w] of items) {
@@ -249,7 +249,7 @@ interface Person {
   email: string | null;
 }
 
-function person(r: Rng, countries: Country[], phones: Set<string>): Person {
+export function person(r: Rng, countries: Country[], phones: Set<string>): Person {
   const female = r.chance(0.25);
   const first = r.pick(female ? FIRST_FEMALE : FIRST_MALE);
   const last = r.pick(LAST);
@@ -319,7 +319,7 @@ function propertyFor(r: Rng, projectCode: string): Property {
   };
 }
 
-const FIRST_REMARKS = [
+export const FIRST_REMARKS = [
   'Client enquired about {size} in {project}; budget around PKR {budget}.',
   'Called after seeing the {source} campaign; wants the payment plan of {project}.',
   'Walked into the office, interested in {sector}. Shared brochure and price list.',
@@ -327,7 +327,7 @@ const FIRST_REMARKS = [
   'Overseas client, wants to invest before the next price revision. Asked for the booking procedure.',
 ];
 
-const FOLLOW_UP_REMARKS = [
+export const FOLLOW_UP_REMARKS = [
   'Shared latest inventory and payment plan on WhatsApp.',
   'Client visited the site with family and liked {block}.',
   'Discussed instalment plan: 25% down payment, 3 years quarterly instalments.',
@@ -347,7 +347,7 @@ const AGENDAS = [
   'Send location pin and brochure',
 ];
 
-const CLOSED_COMMENTS: Record<string, string> = {
+export const CLOSED_COMMENTS: Record<string, string> = {
   '1': 'Budget does not match the current rates.',
   '2': 'Client is no longer interested in buying this year.',
   '3': 'Client has purchased in another society.',
@@ -357,10 +357,10 @@ const CLOSED_COMMENTS: Record<string, string> = {
   '7': 'Number does not belong to the enquirer.',
 };
 
-const fill = (text: string, values: Record<string, string>) => text.replace(/\{(\w+)\}/g, (_, key: string) => values[key] ?? '');
+export const fill = (text: string, values: Record<string, string>) => text.replace(/\{(\w+)\}/g, (_, key: string) => values[key] ?? '');
 
 const PURPOSES = ['Own', 'Investment', 'Rental'];
-const CALL_TIMES = ['Morning (10am - 12pm)', 'Afternoon (2pm - 5pm)', 'Evening (6pm - 9pm)', 'After Maghrib'];
+export const CALL_TIMES = ['Morning (10am - 12pm)', 'Afternoon (2pm - 5pm)', 'Evening (6pm - 9pm)', 'After Maghrib'];
 const PLANS = ['Immediately', 'Within 1 month', 'Within 3 months', 'Within 6 months'];
 const PAYMENT_MODES = ['Cash', 'Installments', 'Bank Financing'];
 
@@ -383,7 +383,7 @@ export interface GeneratorContext {
   /** user_id → name. */
   names: Readonly<Record<string, string>>;
   phones: Set<string>;
-  ids: { lead: number; followUp: number; client: number; task: number };
+  ids: { lead: number; followUp: number; client: number; task: number; remark: number };
   projectLeadNo: Map<string, number>;
 }
 

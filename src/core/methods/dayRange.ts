@@ -8,9 +8,9 @@ export interface DayRange {
 /** A default range of days: the span before the moment a list was made, up to that moment. */
 export const rangeBefore = (createdAt: Date, spanMs: number): DayRange => ({ from: new Date(createdAt.getTime() - spanMs), to: createdAt });
 
-/** The range a list shows without a filter: the 48 hours before it was made. */
-export function defaultRange(createdAt: Date): DayRange {
-  return rangeBefore(createdAt, 172_800_000);
+/** The range a list shows without a filter: the 48 hours (or `spanMs`) before it was made. */
+export function defaultRange(createdAt: Date, spanMs = 172_800_000): DayRange {
+  return rangeBefore(createdAt, spanMs);
 }
 
 /** A chosen day, or the fallback's day when none (or an empty one) was chosen. */

@@ -5,8 +5,7 @@ import { usePutController } from '../../controllers/usePutController';
 import { myShowLoadingDialog } from '../../methods/commonMethods';
 import { debugLogError } from '../../methods/debugLog';
 import type { LoginDataList } from '../../models/userLookupRecords';
-import { MyDropdownUser } from '../dropdowns';
-import { DateRangeFields, FilterSheetFrame, filterHeading, pickRangeDay, type RangeField } from './filterSheetParts';
+import { DateSection, FilterSheetFrame, hasFilter, StaffSection, useRangeDays } from './filterSheetParts';
 
 export interface TaskFilterAnswer {
   fromDate: string | undefined;
@@ -15,10 +14,6 @@ export interface TaskFilterAnswer {
 }
 
 const CLEARED: TaskFilterAnswer = { fromDate: undefined, toDate: undefined, staffObj: undefined };
-
-/** Whether "Apply Filter" does anything: a date given or a staff member with a user id chosen. */
-const hasTaskFilter = (fromDate: string, toDate: string, staffObj: LoginDataList | undefined): boolean =>
-  fromDate.trim() !== '' || toDate.trim() !== '' || staffObj?.userId !== undefined;
 
 /**
  * The user list of the screen that opened the sheet; when no screen registered one (the task
@@ -44,24 +39,13 @@ function useUserList(): UsersController {
 /** The task list's filters: a range of days and a staff member. */
 export function MyFilterSheetTask({ fromDate, toDate, staffObj, onAnswer }: { fromDate?: string; toDate?: string; staffObj?: LoginDataList; onAnswer: (answer: TaskFilterAnswer) => void }) {
   const users = useUserList();
-  const [from, setFrom] = useState(fromDate ?? '');
-  const [to, setTo] = useState(toDate ?? '');
+  const days = useRangeDays(fromDate, toDate);
   const [staff, setStaff] = useState(staffObj);
 
-  const pickDay = async (field: RangeField) => {
-    const day = await pickRangeDay(field, field === 'from' ? to : from);
-    if (day !== undefined) (field === 'from' ? setFrom : setTo)(day);
-  };
-
   return (
-    <FilterSheetFrame
-      onClear={() => onAnswer(CLEARED)}
-      onApply={hasTaskFilter(from, to, staff) ? () => onAnswer({ fromDate: from.trim(), toDate: to.trim(), staffObj: staff }) : undefined}
-    >
-      {filterHeading('Date')}
-      <DateRangeFields fromDate={from} toDate={to} onTap={(field) => void pickDay(field)} />
-      {filterHeading('Staff')}
-      <MyDropdownUser items={users.store} hint="Select User" selectedLabel={staff?.name} onChange={(row) => setStaff(row)} />
+    <FilterSheetFrame onClear={() => onAnswer(CLEARED)} onApply={hasFilter(days, [], staff) ? () => onAnswer({ ...days.trimmed(), staffObj: staff }) : undefined}>
+      <DateSection days={days} />
+      <StaffSection users={users.store} chosen={staff} onChange={setStaff} />
     </FilterSheetFrame>
   );
 }

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Get } from '../../controllers/controllerRegistry';
 import { ProjectController, TaskStatusController, UsersController } from '../../controllers/lookupControllers';
 import type { ActiveUserRow, DropDownDataList } from '../../models/userLookupRecords';
-import { MyDropdownComman, MyDropdownCommanLocalData, MyDropdownUser } from '../dropdowns';
-import { DateRangeFields, FilterSheetFrame, filterHeading, pickRangeDay, type RangeField } from './filterSheetParts';
+import { ChoiceSection, DateSection, FilterSheetFrame, hasFilter, StaffSection, useRangeDays } from './filterSheetParts';
 
 export { rangeProblem } from './filterSheetParts';
 
@@ -17,12 +16,8 @@ export interface RangeFilterChoices {
   dateType?: DropDownDataList;
 }
 
-const isSet = (row: { code?: string } | undefined) => row?.code !== undefined;
-
 /** Whether "Apply Filter" does anything: some date typed or some choice made. */
-export function hasRangeFilter(choices: RangeFilterChoices): boolean {
-  return (choices.fromDate ?? '').trim() !== '' || (choices.toDate ?? '').trim() !== '' || isSet(choices.projectObj) || isSet(choices.taskStatusObj) || isSet(choices.dateType) || choices.staffObj?.userId !== undefined;
-}
+export const hasRangeFilter = (choices: RangeFilterChoices): boolean => hasFilter(choices, [choices.projectObj, choices.taskStatusObj, choices.dateType], choices.staffObj);
 
 /**
  * A filter sheet of a range of days, a project, a staff member, a task status and, given
@@ -33,31 +28,18 @@ export function RangeFilterSheet({ initial, onAnswer, dateTypes }: { initial: Ra
   const [projects] = useState(() => Get.find(ProjectController));
   const [users] = useState(() => Get.find(UsersController));
   const [statuses] = useState(() => Get.find(TaskStatusController));
-  const [choices, setChoices] = useState<RangeFilterChoices>({ ...initial, fromDate: initial.fromDate ?? '', toDate: initial.toDate ?? '' });
+  const days = useRangeDays(initial.fromDate, initial.toDate, { firstDate: new Date(2000, 0, 1), lastDate: new Date() });
+  const [choices, setChoices] = useState<RangeFilterChoices>(initial);
   const set = (patch: RangeFilterChoices) => setChoices((c) => ({ ...c, ...patch }));
-  const active = hasRangeFilter(choices);
-
-  const pickDay = async (field: RangeField) => {
-    const day = await pickRangeDay(field, field === 'from' ? (choices.toDate ?? '') : (choices.fromDate ?? ''), { firstDate: new Date(2000, 0, 1), lastDate: new Date() });
-    if (day !== undefined) set(field === 'from' ? { fromDate: day } : { toDate: day });
-  };
+  const active = hasRangeFilter({ ...choices, fromDate: days.fromDate, toDate: days.toDate });
 
   return (
-    <FilterSheetFrame onClear={() => onAnswer({})} onApply={active ? () => onAnswer({ ...choices, fromDate: (choices.fromDate ?? '').trim(), toDate: (choices.toDate ?? '').trim() }) : undefined}>
-      {filterHeading('Date')}
-      <DateRangeFields fromDate={choices.fromDate ?? ''} toDate={choices.toDate ?? ''} onTap={(field) => void pickDay(field)} />
-      {dateTypes && (
-        <>
-          {filterHeading('Date Type')}
-          <MyDropdownCommanLocalData items={dateTypes} hint="Select Date Type" hideSearch selectedLabel={choices.dateType?.name} onChange={(row) => set({ dateType: row })} />
-        </>
-      )}
-      {filterHeading('Project')}
-      <MyDropdownComman items={projects.store} hint="Select Project" selectedLabel={choices.projectObj?.name} onChange={(row) => set({ projectObj: row })} />
-      {filterHeading('Staff')}
-      <MyDropdownUser items={users.store} hint="Select User" selectedLabel={choices.staffObj?.name} onChange={(row) => set({ staffObj: row })} />
-      {filterHeading('Task Status')}
-      <MyDropdownComman items={statuses.store} hint="Select Status" selectedLabel={choices.taskStatusObj?.name} onChange={(row) => set({ taskStatusObj: row })} />
+    <FilterSheetFrame onClear={() => onAnswer({})} onApply={active ? () => onAnswer({ ...choices, ...days.trimmed() }) : undefined}>
+      <DateSection days={days} />
+      {dateTypes && <ChoiceSection title="Date Type" hint="Select Date Type" items={dateTypes} hideSearch chosen={choices.dateType} onChange={(row) => set({ dateType: row })} />}
+      <ChoiceSection title="Project" hint="Select Project" items={projects.store} chosen={choices.projectObj} onChange={(row) => set({ projectObj: row })} />
+      <StaffSection users={users.store} chosen={choices.staffObj} onChange={(row) => set({ staffObj: row })} />
+      <ChoiceSection title="Task Status" hint="Select Status" items={statuses.store} chosen={choices.taskStatusObj} onChange={(row) => set({ taskStatusObj: row })} />
     </FilterSheetFrame>
   );
 }

@@ -1,12 +1,15 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { isAfter, isBefore } from 'date-fns';
+import type { StoreApi } from 'zustand';
 import { ColorConstant } from '../../constants/colorConstant';
 import { myToastError } from '../../methods/commonMethods';
 import { myFormatDateOnly, parseDateText } from '../../methods/formatters';
 import { SizeUtils } from '../../utils/sizeUtils';
 import { CustomButton } from '../CustomButton';
 import { CustomTextWidget } from '../CustomTextWidget';
+import type { ActiveUserRow, DropDownDataList } from '../../models/userLookupRecords';
+import { MyDropdownComman, MyDropdownCommanLocalData, MyDropdownUser } from '../dropdowns';
 import { MyTextFieldDatePicker } from '../formFields';
 import { MyDividerContainer } from '../listElements';
 import { myShowDatePicker } from '../sheetsAndPickers';
@@ -39,8 +42,31 @@ export async function pickRangeDay(field: RangeField, other: string, bounds: { f
   return day;
 }
 
+/** Whether "Apply Filter" does anything: a day given, a chosen row with a code, or a staff member with a user id. */
+export function hasFilter(days: { fromDate?: string; toDate?: string }, rows: readonly ({ code?: string } | undefined)[], staff?: { userId?: string }): boolean {
+  return (days.fromDate ?? '').trim() !== '' || (days.toDate ?? '').trim() !== '' || rows.some((row) => row?.code !== undefined) || staff?.userId !== undefined;
+}
+
+export interface RangeDays {
+  fromDate: string;
+  toDate: string;
+  pick: (field: RangeField) => void;
+  /** The two days as a sheet answers them. */
+  trimmed: () => { fromDate: string; toDate: string };
+}
+
+/** A sheet's From and To days: the given ones at first (empty when absent), then the picked ones. */
+export function useRangeDays(fromDate: string | undefined, toDate: string | undefined, bounds?: { firstDate?: Date; lastDate?: Date }): RangeDays {
+  const [days, setDays] = useState({ fromDate: fromDate ?? '', toDate: toDate ?? '' });
+  const pick = (field: RangeField) =>
+    void pickRangeDay(field, field === 'from' ? days.toDate : days.fromDate, bounds).then((day) => {
+      if (day !== undefined) setDays((d) => (field === 'from' ? { ...d, fromDate: day } : { ...d, toDate: day }));
+    });
+  return { ...days, pick, trimmed: () => ({ fromDate: days.fromDate.trim(), toDate: days.toDate.trim() }) };
+}
+
 export const filterHeading = (text: string) => (
-  <CustomTextWidget text={text} color={ColorConstant.black} fontSize={14} fontWeight={600} margin={{ top: 14, left: 0, right: 0, bottom: 6 }} />
+  <CustomTextWidget text={text} color={ColorConstant.black} fontSize={14} fontWeight={500} margin={{ top: 16, left: 0, right: 0, bottom: 4 }} />
 );
 
 /** The From and To fields side by side. */
@@ -54,6 +80,51 @@ export function DateRangeFields({ fromDate, toDate, onTap }: { fromDate: string;
         <MyTextFieldDatePicker value={toDate} hint="To Date" onTap={() => onTap('to')} />
       </div>
     </div>
+  );
+}
+
+/** The "Date" heading over the From and To fields. */
+export function DateSection({ days }: { days: RangeDays }) {
+  return (
+    <>
+      {filterHeading('Date')}
+      <DateRangeFields fromDate={days.fromDate} toDate={days.toDate} onTap={days.pick} />
+    </>
+  );
+}
+
+/** A heading over a drop-down of a lookup controller's rows (or of fixed rows), showing the chosen row's name and answering the row picked. */
+export function ChoiceSection({
+  title,
+  hint,
+  items,
+  chosen,
+  onChange,
+  hideSearch,
+}: {
+  title: string;
+  hint: string;
+  items: StoreApi<{ items: readonly DropDownDataList[] }> | readonly DropDownDataList[];
+  chosen: DropDownDataList | undefined;
+  onChange: (row: DropDownDataList) => void;
+  hideSearch?: boolean;
+}) {
+  const common = { hint, hideSearch, selectedLabel: chosen?.name, onChange };
+  return (
+    <>
+      {filterHeading(title)}
+      {Array.isArray(items) ? <MyDropdownCommanLocalData {...common} items={items} /> : <MyDropdownComman {...common} items={items as StoreApi<{ items: readonly DropDownDataList[] }>} />}
+    </>
+  );
+}
+
+/** The "Staff" heading over the users' drop-down. */
+export function StaffSection({ users, chosen, onChange }: { users: StoreApi<{ items: readonly ActiveUserRow[] }>; chosen: ActiveUserRow | undefined; onChange: (row: ActiveUserRow) => void }) {
+  return (
+    <>
+      {filterHeading('Staff')}
+      <MyDropdownUser items={users} hint="Select User" selectedLabel={chosen?.name} onChange={onChange} />
+    </>
   );
 }
 

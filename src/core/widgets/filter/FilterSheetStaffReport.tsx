@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { Get } from '../../controllers/controllerRegistry';
+import { ProjectController, RegionsController, UsersController } from '../../controllers/lookupControllers';
+import type { ActiveUserRow, DropDownDataList } from '../../models/userLookupRecords';
+import { ChoiceSection, DateSection, FilterSheetFrame, hasFilter, StaffSection, useRangeDays } from './filterSheetParts';
+
+/** The project, staff member and region chosen in a report's sheet. */
+export interface ReportChoices {
+  projectObj: DropDownDataList | undefined;
+  staffObj: ActiveUserRow | undefined;
+  regionsObj: DropDownDataList | undefined;
+}
+
+export interface StaffReportFilterAnswer extends ReportChoices {
+  fromDate: string | undefined;
+  toDate: string | undefined;
+}
+
+/** The answer of "Clear Filters": every value absent. */
+export const CLEARED_CHOICES: StaffReportFilterAnswer = { fromDate: undefined, toDate: undefined, projectObj: undefined, staffObj: undefined, regionsObj: undefined };
+
+/** The "Project", "Staff" and "Regions" sections, over the lists the report registered. */
+export function ReportChoiceSections({ choices, onChange }: { choices: ReportChoices; onChange: (patch: Partial<ReportChoices>) => void }) {
+  const [projects] = useState(() => Get.find(ProjectController));
+  const [users] = useState(() => Get.find(UsersController));
+  const [regions] = useState(() => Get.find(RegionsController));
+  return (
+    <>
+      <ChoiceSection title="Project" hint="Select Project" items={projects.store} chosen={choices.projectObj} onChange={(row) => onChange({ projectObj: row })} />
+      <StaffSection users={users.store} chosen={choices.staffObj} onChange={(row) => onChange({ staffObj: row })} />
+      <ChoiceSection title="Regions" hint="Select Regions" items={regions.store} chosen={choices.regionsObj} onChange={(row) => onChange({ regionsObj: row })} />
+    </>
+  );
+}
+
+/** The staff report's filters: a range of days, a project, a staff member and a region. */
+export function FilterSheetStaffReport({
+  fromDate,
+  toDate,
+  onAnswer,
+  ...initial
+}: Partial<StaffReportFilterAnswer> & { onAnswer: (answer: StaffReportFilterAnswer) => void }) {
+  const days = useRangeDays(fromDate, toDate);
+  const [choices, setChoices] = useState<ReportChoices>({ projectObj: initial.projectObj, staffObj: initial.staffObj, regionsObj: initial.regionsObj });
+  const active = hasFilter(days, [choices.projectObj, choices.regionsObj], choices.staffObj);
+  return (
+    <FilterSheetFrame onClear={() => onAnswer(CLEARED_CHOICES)} onApply={active ? () => onAnswer({ ...days.trimmed(), ...choices }) : undefined}>
+      <DateSection days={days} />
+      <ReportChoiceSections choices={choices} onChange={(patch) => setChoices((c) => ({ ...c, ...patch }))} />
+    </FilterSheetFrame>
+  );
+}

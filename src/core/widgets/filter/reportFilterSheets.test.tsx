@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../controllers/controllerRegistry';
+import { ImportRefController, ProjectController, RegionsController, StatusController, UsersController, type LookupController } from '../../controllers/lookupControllers';
+import type { ActiveUserRow, DropDownDataList } from '../../models/userLookupRecords';
+import { navigation, NavigatorHost } from '../../navigation';
+import { myShowBottomSheet } from '../sheetsAndPickers';
+import { FilterSheetStaffReport, type StaffReportFilterAnswer } from './FilterSheetStaffReport';
+import { MyFilterSheetClientReport, type ClientReportFilterAnswer } from './MyFilterSheetClientReport';
+
+vi.setConfig({ testTimeout: 30_000 });
+
+const TODAY = new Date(2026, 2, 18, 22, 15);
+const SANA: ActiveUserRow = { userId: 'sana.tariq', name: 'Sana Tariq' };
+// Two projects of one name: a choice must keep the row picked.
+const PROJECTS: DropDownDataList[] = [
+  { code: '1', name: 'Twin Towers' },
+  { code: '2', name: 'Twin Towers' },
+  { code: '3', name: 'Canal Gardens' },
+];
+const REGIONS: DropDownDataList[] = [
+  { code: '1', name: 'Punjab' },
+  { code: '2', name: 'Sindh' },
+];
+const STATUSES: DropDownDataList[] = [
+  { code: 'Pending', name: 'Pending' },
+  { code: 'Done', name: 'Done' },
+];
+const REFERENCES: DropDownDataList[] = [{ code: '3', name: 'Dubai Roadshow' }];
+
+function fill<Row>(controller: LookupController<Row>, items: Row[]) {
+  Get.put(controller).store.setState({ items });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(TODAY);
+  navigation.reset();
+  navigation.push('ClientReport', () => null);
+  Get.reset();
+  fill(new ProjectController(), PROJECTS);
+  fill(new UsersController(), [SANA, { userId: 'usman.raza', name: 'Usman Raza' }]);
+  fill(new RegionsController(), REGIONS);
+  fill(new StatusController(), STATUSES);
+  fill(new ImportRefController(), REFERENCES);
+  render(<NavigatorHost />);
+});
+afterEach(() => {
+  navigation.reset();
+  vi.useRealTimers();
+});
+
+type Sheet = 'client' | 'staff';
+type Answer = ClientReportFilterAnswer | StaffReportFilterAnswer;
+const ROUTE = { client: 'MyFilterSheetClientReport', staff: 'FilterSheetStaffReport' } as const;
+
+function open(sheet: Sheet, props: Partial<ClientReportFilterAnswer> = {}) {
+  let answer!: Promise<Answer | undefined>;
+  act(() => {
+    answer = myShowBottomSheet<Answer>(
+      (entry) =>
+        sheet === 'client' ? <MyFilterSheetClientReport {...props} onAnswer={(a) => entry.close(a)} /> : <FilterSheetStaffReport {...props} onAnswer={(a) => entry.close(a)} />,
+      600,
+      ROUTE[sheet],
+    );
+  });
+  return answer;
+}
+
+const isOpen = (sheet: Sheet) => navigation.entries.some((e) => e.route === ROUTE[sheet]);
+const button = (name: string) => screen.getByRole('button', { name });
+const applyButton = () => screen.getByText('Apply Filter').closest('button')!;
+
+async function choose(hint: string, option: string, nth = 0) {
+  fireEvent.click(button(hint));
+  fireEvent.click((await screen.findAllByRole('option', { name: option }))[nth]!);
+  await waitFor(() => expect(navigation.entries.at(-1)?.kind).not.toBe('menu'));
+}
+
+const absent = (keys: string[]) => Object.fromEntries(keys.map((key) => [key, undefined]));
+const NONE_STAFF = absent(['fromDate', 'toDate', 'projectObj', 'staffObj', 'regionsObj']) as unknown as StaffReportFilterAnswer;
+const NONE_CLIENT = { ...NONE_STAFF, ...absent(['leadStatusObj', 'refferenceObj', 'clientStatusObj']) } as ClientReportFilterAnswer;
+const NONE = { client: NONE_CLIENT, staff: NONE_STAFF };
+
+describe.each<Sheet>(['client', 'staff'])('the %s report sheet', (sheet) => {
+  it('opened with nothing shows empty date fields and an inert "Apply Filter"', () => {
+    open(sheet);
+    expect(button('From Date')).toHaveTextContent('From Date');
+    expect(button('To Date')).toHaveTextContent('To Date');
+    fireEvent.click(applyButton());
+    expect(isOpen(sheet)).toBe(true);
+  });
+
+  it('lists its sections in order', () => {
+    open(sheet);
+    const sections = ['Date', 'Project', 'Staff', 'Regions', ...(sheet === 'client' ? ['Client Status', 'Lead Status', 'Reference'] : [])];
+    const shown = sections.map((text) => screen.getByText(text, { exact: true }));
+    shown.slice(1).forEach((heading, i) => expect(shown[i]!.compareDocumentPosition(heading) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy());
+    expect(screen.queryByText('Client Status', { exact: true }) !== null).toBe(sheet === 'client');
+  });
+
+  it('rows without a code and a user without an id leave "Apply Filter" inert', () => {
+    open(sheet, { projectObj: { name: 'Twin Towers' }, regionsObj: {}, staffObj: { name: 'Sana Tariq' } });
+    fireEvent.click(applyButton());
+    expect(isOpen(sheet)).toBe(true);
+  });
+
+  it('answers what it was opened with, days trimmed; "Clear Filters" answers every value absent', async () => {
+    const given = { fromDate: ' 2026-03-01 ', toDate: '2026-03-10', projectObj: PROJECTS[2], staffObj: SANA, regionsObj: REGIONS[1] };
+    const answer = open(sheet, given);
+    fireEvent.click(applyButton());
+    expect(await answer).toEqual({ ...NONE[sheet], ...given, fromDate: '2026-03-01' });
+
+    const cleared = open(sheet, given);
+    fireEvent.click(screen.getByText('Clear Filters'));
+    expect(await cleared).toEqual(NONE[sheet]);
+  });
+
+  it('a choice among rows of one name answers the row picked', async () => {
+    const answer = open(sheet);
+    await choose('Select Project', 'Twin Towers', 1);
+    expect(button('Select Project')).toHaveTextContent('Twin Towers');
+    fireEvent.click(applyButton());
+    expect((await answer)?.projectObj).toBe(PROJECTS[1]);
+  });
+
+  it('a picked From day goes into the answer', async () => {
+    const answer = open(sheet);
+    fireEvent.click(button('From Date'));
+    const calendar = await screen.findByRole('group', { name: 'Choose a date' });
+    fireEvent.click(within(calendar).getByRole('gridcell', { name: '5' }));
+    fireEvent.click(within(calendar).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(button('From Date')).toHaveTextContent('2026-03-05'));
+    fireEvent.click(applyButton());
+    expect(await answer).toEqual({ ...NONE[sheet], fromDate: '2026-03-05', toDate: '' });
+  });
+});
+
+describe('the client report sheet', () => {
+  it.each<[string, string, keyof ClientReportFilterAnswer, DropDownDataList | ActiveUserRow]>([
+    ['Select Project', 'Canal Gardens', 'projectObj', PROJECTS[2]!],
+    ['Select User', 'Sana Tariq', 'staffObj', SANA],
+    ['Select Regions', 'Sindh', 'regionsObj', REGIONS[1]!],
+    ['Select Client', 'Closed Client', 'clientStatusObj', { code: '0', name: 'Closed Client' }],
+    ['Select Lead Status', 'Done', 'leadStatusObj', STATUSES[1]!],
+    ['Select Reference', 'Dubai Roadshow', 'refferenceObj', REFERENCES[0]!],
+  ])('%s alone makes "Apply Filter" answer it', async (hint, option, key, row) => {
+    const answer = open('client');
+    await choose(hint, option);
+    fireEvent.click(applyButton());
+    expect(await answer).toEqual({ ...NONE_CLIENT, fromDate: '', toDate: '', [key]: row });
+  });
+
+  it.each<[string, string[], boolean]>([
+    ['Select Client', ['Active Client', 'Closed Client'], false],
+    ['Select Lead Status', ['Pending', 'Done'], false],
+    ['Select Reference', ['Dubai Roadshow'], true],
+  ])('%s offers %j, searchable: %s', async (hint, options, searchable) => {
+    open('client');
+    fireEvent.click(button(hint));
+    const menu = await screen.findByRole('listbox');
+    expect(within(menu).getAllByRole('option').map((o) => o.textContent)).toEqual(options);
+    expect(within(menu).queryByRole('textbox', { name: 'Search' }) !== null).toBe(searchable);
+  });
+
+  it('opened with its two statuses shows them, and a reference starts unchosen', async () => {
+    const answer = open('client', { leadStatusObj: STATUSES[0], clientStatusObj: { code: '1', name: 'Active Client' } });
+    expect(button('Select Lead Status')).toHaveTextContent('Pending');
+    expect(button('Select Client')).toHaveTextContent('Active Client');
+    expect(button('Select Reference')).toHaveTextContent('Select Reference');
+    fireEvent.click(applyButton());
+    expect(await answer).toEqual({ ...NONE_CLIENT, fromDate: '', toDate: '', leadStatusObj: STATUSES[0], clientStatusObj: { code: '1', name: 'Active Client' } });
+  });
+});
