@@ -2,12 +2,12 @@
 // unless told) costs the page, in the browser build at a phone's size. The phone's storage is a stand-in
 // that keeps the file outside the page's heap and reads it back in base64, as the phone's file plugin
 // answers; the recording is ticked on the recordings screen and sent with "Sync All" to the demo server.
-// Reported, each also as a multiple of the recording's base64 text:
-// - the JS heap still held (after a collection) while the sent upload waits for its reply: the copies
+// Reported, each also as a multiple of the recording's base64 text, from the renderer's resident memory
+// (large texts live outside the JS heap once the browser has touched them, so the heap alone misses them):
+// - what the page still holds, after a collection, while the sent upload waits for its reply: the copies
 //   of the audio the app keeps;
-// - the renderer's peak resident memory above its level before the upload (the kernel's high water
-//   mark, reset just before), which also counts the browser's own copies while it reads and sends;
-// - the highest JS heap the page showed meanwhile, garbage not yet collected included.
+// - the peak while the upload is prepared and sent (the kernel's high water mark, reset just before),
+//   which also counts the browser's own passing copies while it reads the file and sends the body.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -66,49 +66,42 @@ async function main() {
     const syncAll = screen.getByRole('button', { name: /Sync All/ });
     const base64Mb = (4 * Math.ceil((FILE_MB * MB) / 3)) / MB;
 
+    const pids = renderers(profile);
+    /** The renderers' resident memory after a collection, in MB. */
+    const settledMb = async () => {
+      await heapAfterGc(cdp);
+      await new Promise((r) => setTimeout(r, 300));
+      return new Map(pids.map((pid) => [pid, statusKb(pid, 'VmRSS') / 1024]));
+    };
+    const mostAbove = (now: Map<number, number>, before: Map<number, number>) => Math.max(...pids.map((pid) => now.get(pid)! - before.get(pid)!));
+
     // First a reply that keeps the upload waiting, then refuses it: the file stays for the measured run.
     await screen.getByRole('checkbox').check();
-    const heapIdle = await heapAfterGc(cdp);
+    const idle = await settledMb();
     server.script('SaveAudioFile', { kind: 'json', delayMs: 3000, body: { statuscode: '500', message: 'Busy' } });
     await syncAll.click();
     while (!server.received.some((r) => r.endpoint === 'SaveAudioFile')) await new Promise((r) => setTimeout(r, 20));
-    const heldWhileWaiting = (await heapAfterGc(cdp)) - heapIdle;
+    const heldMb = mostAbove(await settledMb(), idle);
     await syncAll.waitFor({ timeout: 120_000 });
     await screen.getByRole('checkbox').check();
 
-    const heapBefore = await heapAfterGc(cdp);
-    const pids = renderers(profile);
-    const rssBefore = new Map(pids.map((pid) => [pid, statusKb(pid, 'VmRSS')]));
+    const before = await settledMb();
     // Writing 5 to clear_refs resets the peak (VmHWM) to the present size.
     for (const pid of pids) writeFileSync(`/proc/${pid}/clear_refs`, '5');
-
-    await cdp.send('Performance.enable');
-    let heapPeak = 0;
-    let sampling = true;
-    const sample = (async () => {
-      while (sampling) {
-        const { metrics } = await cdp.send('Performance.getMetrics');
-        heapPeak = Math.max(heapPeak, (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / MB);
-        await new Promise((r) => setTimeout(r, 10));
-      }
-    })();
     const started = performance.now();
     await syncAll.click();
     await syncAll.waitFor({ timeout: 120_000 });
     const seconds = (performance.now() - started) / 1000;
-    sampling = false;
-    await sample;
 
     const held = [...server.data.uploads.values()];
     if (held.length !== 1 || held[0]!.audio.length !== FILE_MB * MB) throw new Error(`The server holds ${held.map((u) => u.audio.length).join(', ') || 'nothing'}, not one file of ${FILE_MB * MB} bytes`);
-    const peaks = pids.map((pid) => ({ pid, aboveMb: (statusKb(pid, 'VmHWM') - rssBefore.get(pid)!) / 1024 }));
-    const renderer = peaks.reduce((a, b) => (b.aboveMb > a.aboveMb ? b : a));
+    const peakMb = mostAbove(new Map(pids.map((pid) => [pid, statusKb(pid, 'VmHWM') / 1024])), before);
+    const times = (mb: number) => `${mb.toFixed(1)} MB = ${(mb / base64Mb).toFixed(2)} × the base64 text`;
     const rows: [string, string][] = [
       ['recording', `${FILE_MB} MB of WAV, ${base64Mb.toFixed(1)} MB as base64`],
       ['upload took', `${seconds.toFixed(1)} s (CPU slowed 4×)`],
-      ['JS heap held while the reply is awaited', `${heldWhileWaiting.toFixed(1)} MB = ${(heldWhileWaiting / base64Mb).toFixed(2)} × the base64 text`],
-      ['renderer, peak resident above before', `${renderer.aboveMb.toFixed(1)} MB = ${(renderer.aboveMb / base64Mb).toFixed(2)} × the base64 text`],
-      ['JS heap, highest sample above before', `${(heapPeak - heapBefore).toFixed(1)} MB = ${((heapPeak - heapBefore) / base64Mb).toFixed(2)} × the base64 text`],
+      ['held while the reply is awaited', times(heldMb)],
+      ['peak while it is prepared and sent', times(peakMb)],
     ];
     for (const [what, value] of rows) console.log(`${what.padEnd(40)} ${value}`);
   } finally {
