@@ -20,6 +20,7 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
       restoreMocks: true,
+      testTimeout: 20_000,
       // JSON.parse hands revivers each number's source text (as in the web view), so that way is tested too.
       execArgv: ['--harmony-json-parse-with-source'],
       // CI collects every runner's totals from these files.

@@ -139,7 +139,9 @@ let played: string[];
 
 beforeAll(async () => {
   server = await startDemoServer();
-});
+  // The screens opened by route come with their code; load it once here, not inside a test's waits.
+  await Promise.all([import('./CreateFollowUp'), import('../leads_management/LeadLogs')]);
+}, 60_000);
 afterAll(() => server.close());
 
 beforeEach(() => {
