@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { startDemoServer } from '../server/demoServer';
 import { addGeneratedLeads, seedData, TASK_BACKLOG } from '../server/seed';
 import type { Page } from '@playwright/test';
-import { fling, heapAfterGc, longestTask, longestTaskStepping, openPhone, slowestKeystroke, startToFirstScreen, tapToShown, type Phone } from './measure';
+import { fling, heapAfterGc, longestTask, longestTaskStepping, openPhone, slowestKeystroke, startToDrawn, startToFirstScreen, tapToShown, type Drawn, type Phone } from './measure';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'dist-bench');
@@ -36,11 +36,15 @@ const APP = {
   list: 'section[data-tab="2"] [role="tabpanel"]:not([inert]) [data-scroll-body]',
 };
 const BARE = { heading: 'h1', card: '[data-lead-card]', list: '[data-scroll-body]' };
+// The signed-in start's dashboard, drawn once its figures are in.
+const APP_DASHBOARD: Drawn = { visible: 'main[aria-label="Dashboard"][aria-busy="false"]', absent: APP.loading };
+const BARE_DASHBOARD: Drawn = { visible: '[data-dashboard]' };
 const APP_TASKS = { card: '[data-route="TaskLogs"] article', list: '[data-route="TaskLogs"] [data-scroll-body]' };
 const BARE_TASKS = { card: '[data-task-card]', list: '[data-scroll-body]' };
 
 interface Run {
   firstScreen: number;
+  dashboard: number;
   tapToList: number;
   keystroke: number;
   stepsTask: number;
@@ -114,10 +118,11 @@ async function scrolling({ page, cdp }: Phone, list: string) {
 }
 
 async function measureApp(profile: string, url: string): Promise<Run & { shown: string }> {
-  const phone = await openPhone(profile, APP.shell);
+  const phone = await openPhone(profile, APP.shell, APP_DASHBOARD);
   const { page, cdp, context } = phone;
   try {
     const firstScreen = await startToFirstScreen(page, url);
+    const dashboard = await startToDrawn(page);
     await page.waitForTimeout(2000);
     const tapToList = await tapToShown(page, page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Leads' }), APP.card, APP.loading);
     await page.waitForTimeout(1000);
@@ -129,17 +134,18 @@ async function measureApp(profile: string, url: string): Promise<Run & { shown: 
     const keystroke = await slowestKeystroke(page, SEARCH);
     await leads.getByRole('button', { name: 'Close search' }).tap();
     await page.waitForTimeout(1000);
-    return { firstScreen, tapToList, keystroke, heap, shown, ...(await scrolling(phone, APP.list)) };
+    return { firstScreen, dashboard, tapToList, keystroke, heap, shown, ...(await scrolling(phone, APP.list)) };
   } finally {
     await context.close();
   }
 }
 
 async function measureBare(profile: string, url: string): Promise<Run> {
-  const phone = await openPhone(profile, BARE.heading);
+  const phone = await openPhone(profile, BARE.heading, BARE_DASHBOARD);
   const { page, cdp, context } = phone;
   try {
     const firstScreen = await startToFirstScreen(page, url);
+    const dashboard = await startToDrawn(page);
     await page.waitForTimeout(2000);
     const tapToList = await tapToShown(page, page.getByRole('button', { name: 'Leads' }), BARE.card);
     await page.waitForTimeout(1000);
@@ -149,7 +155,7 @@ async function measureBare(profile: string, url: string): Promise<Run> {
     const keystroke = await slowestKeystroke(page, SEARCH);
     await search.fill('');
     await page.waitForTimeout(1000);
-    return { firstScreen, tapToList, keystroke, heap, ...(await scrolling(phone, BARE.list)) };
+    return { firstScreen, dashboard, tapToList, keystroke, heap, ...(await scrolling(phone, BARE.list)) };
   } finally {
     await context.close();
   }
@@ -218,6 +224,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 const FIGURES: { key: keyof Run; label: string; unit: string }[] = [
   { key: 'firstScreen', label: 'start to first screen', unit: 'ms' },
+  { key: 'dashboard', label: 'start to drawn dashboard', unit: 'ms' },
   { key: 'tapToList', label: 'tap on Leads to drawn list', unit: 'ms' },
   { key: 'keystroke', label: `slowest keystroke typing "${SEARCH}"`, unit: 'ms' },
   { key: 'stepsTask', label: 'longest task, screen-sized steps', unit: 'ms' },

@@ -145,6 +145,19 @@ function Tasks({ tasks, search }: { tasks: Task[]; search: string }) {
   return <List rows={matches.slice(0, count)} rowKey={(t, i) => t.id ?? i} card={(t) => <TaskCard task={t} />} onEnd={onEnd} />;
 }
 
+/** The dashboard's one request at start, shown as its total once it is in. */
+function Dashboard() {
+  const [total, setTotal] = useState<number>();
+  useEffect(() => {
+    const now = new Date();
+    const query = `fromDate=${day(new Date(now.getTime() - 259_200_000))}&toDate=${day(now)}&projects=&owners=&taskStatus=`;
+    void fetch(`${server}/api/v1/MobileApp/adminDashboard?${query}`, { headers: { Authorization: auth } })
+      .then((reply) => reply.text())
+      .then((text) => setTotal((JSON.parse(text) as { data: { overall_leads_stats: { total_leads: number } } }).data.overall_leads_stats.total_leads));
+  }, []);
+  return total === undefined ? null : <p data-dashboard style={{ margin: 0, padding: '0 12px' }}>Total Leads {total}</p>;
+}
+
 function Bare() {
   const [leads, setLeads] = useState<Lead[]>();
   const [tasks, setTasks] = useState<Task[]>();
@@ -168,6 +181,7 @@ function Bare() {
   return (
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#f4f6f8', fontFamily: 'sans-serif' }}>
       <h1 style={{ margin: 0, padding: 12, fontSize: 20 }}>Bare page</h1>
+      <Dashboard />
       <div style={{ padding: '0 12px', display: 'flex', gap: 8 }}>
         <button onClick={() => void loadLeads()}>Leads</button>
         <button onClick={() => void loadTasks()}>Tasks</button>

@@ -13,7 +13,7 @@ import { MyFilterSheetDashboard, type DashboardFilterChoices } from '../../core/
 import { PullIndicator, usePullToRefresh } from '../../core/widgets/list/pullToRefresh';
 import { MyDividerContainer } from '../../core/widgets/listElements';
 import { myShowBottomSheet } from '../../core/widgets/sheetsAndPickers';
-import { pieInput, seriesTotal, type DashboardView } from './dashboardModel';
+import { INITIAL_DASHBOARD, pieInput, seriesTotal, type DashboardView } from './dashboardModel';
 import { useDashboard, type OpenLeads } from './useDashboard';
 
 /** A filled circle 12 across, the legends' mark. */
@@ -129,7 +129,7 @@ export function HomePage() {
       <CustomAppBar title="Dashboard" leading onMenu={openAppDrawer} filter onFilter={() => void showFilterSheet()} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <PullIndicator pulled={pulled} />
-        <main ref={scroller} data-scroll-body aria-label="Dashboard" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }} {...touch}>
+        <main ref={scroller} data-scroll-body aria-label="Dashboard" aria-busy={view === INITIAL_DASHBOARD} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }} {...touch}>
           <DashboardBody view={view} openLeads={openLeads} openPendingFollowups={openPendingFollowups} />
         </main>
       </div>
