@@ -2,7 +2,8 @@
 // draws the same rows with the same virtualiser, both production builds, in Chromium at a phone's size
 // with the CPU slowed four times. At each size the demo server holds that many leads of one staff
 // member in the list's default range; then the seeded demo firm's call tasks of that member (about
-// 2,000). App and bare page run in turn, three times each.
+// 2,000) and the client report of another (about 5,200 rows). App and bare page run in turn, three
+// times each.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -25,9 +26,6 @@ const SEARCH = 'gardens';
 const STRETCHES = 4;
 const STEPS = 20;
 const FLINGS = 4;
-// The task list adds 20 rows half a second after its end shows: scrolled to the end this many times.
-const TASK_PAGES = 10;
-const TASK_SEARCH = 'bilal 3';
 
 const APP = {
   shell: 'nav[aria-label="Tabs"]',
@@ -39,8 +37,6 @@ const BARE = { heading: 'h1', card: '[data-lead-card]', list: '[data-scroll-body
 // The signed-in start's dashboard, drawn once its figures are in.
 const APP_DASHBOARD: Drawn = { visible: 'main[aria-label="Dashboard"][aria-busy="false"]', absent: APP.loading };
 const BARE_DASHBOARD: Drawn = { visible: '[data-dashboard]' };
-const APP_TASKS = { card: '[data-route="TaskLogs"] article', list: '[data-route="TaskLogs"] [data-scroll-body]' };
-const BARE_TASKS = { card: '[data-task-card]', list: '[data-scroll-body]' };
 
 interface Run {
   firstScreen: number;
@@ -97,13 +93,13 @@ function demoData(count: number) {
 }
 
 /** Points a fresh profile at the demo server and signs in, so that later starts open the shell. */
-async function signIn(profile: string, app: string, demo: string): Promise<void> {
+async function signIn(profile: string, app: string, demo: string, user = USER.login): Promise<void> {
   const { context, page } = await openPhone(profile, APP.shell);
   await page.goto(app);
   await page.getByRole('textbox', { name: 'Route' }).fill(demo);
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click({ timeout: 30_000 });
-  await page.getByRole('textbox', { name: 'User Name' }).fill(USER.login);
+  await page.getByRole('textbox', { name: 'User Name' }).fill(user);
   await page.getByLabel('Password', { exact: true }).fill(USER.password);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.locator(APP.shell).waitFor({ timeout: 60_000 });
@@ -161,11 +157,51 @@ async function measureBare(profile: string, url: string): Promise<Run> {
   }
 }
 
-interface TaskRun {
+interface ListRun {
   firstPage: number;
   keystroke: number;
   endTask: number;
 }
+
+/** A list opened from the side menu, the same rows on the bare page behind one of its buttons. */
+interface DrawerList {
+  title: string;
+  user: string;
+  /** The side menu's entry, and the bare page's button. */
+  entry: string;
+  bareButton: string;
+  route: string;
+  row: string;
+  bareRow: string;
+  search: string;
+  /** Scrolled to the end this many times, each time waiting for the rows it adds. */
+  pages: number;
+}
+
+const TASKS: DrawerList = {
+  title: `The call tasks of one member (the demo firm's ${TASK_BACKLOG.count.toLocaleString('en-US')}-task backlog)`,
+  user: USER.login,
+  entry: 'My Tasks',
+  bareButton: 'Tasks',
+  route: 'TaskLogs',
+  row: '[data-route="TaskLogs"] article',
+  bareRow: '[data-task-card]',
+  search: 'bilal 3',
+  // The task list adds 20 rows half a second after its end shows.
+  pages: 10,
+};
+
+const CLIENT_REPORT: DrawerList = {
+  title: 'The client report of one member (about 5,200 rows in the default week)',
+  user: 'sana.tariq',
+  entry: 'Client Report',
+  bareButton: 'Client report',
+  route: 'ClientReport',
+  row: '[data-route="ClientReport"] [role="table"] [role="row"][data-index]',
+  bareRow: '[data-report-row]',
+  search: 'ali 3',
+  pages: 10,
+};
 
 /** Scrolls the list to its end `pages` times, each time waiting for the rows added after it. */
 async function scrollToEnd(page: Page, list: string, pages: number): Promise<void> {
@@ -178,42 +214,42 @@ async function scrollToEnd(page: Page, list: string, pages: number): Promise<voi
   }
 }
 
-async function measureAppTasks(profile: string, url: string): Promise<TaskRun> {
+async function measureAppList(profile: string, url: string, list: DrawerList): Promise<ListRun> {
   const { page, cdp, context } = await openPhone(profile, APP.shell);
   try {
     await startToFirstScreen(page, url);
     await page.waitForTimeout(2000);
     await page.locator('section[data-tab]:not([inert])').getByRole('button', { name: 'Menu' }).tap();
-    const entry = page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'My Tasks' });
+    const entry = page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: list.entry });
     await entry.waitFor();
     await page.waitForTimeout(500);
-    const firstPage = await tapToShown(page, entry, APP_TASKS.card, APP.loading);
+    const firstPage = await tapToShown(page, entry, list.row, APP.loading);
     await page.waitForTimeout(1000);
-    const search = page.locator('[data-route="TaskLogs"]').getByRole('textbox', { name: 'Search' });
+    const search = page.locator(`[data-route="${list.route}"]`).getByRole('textbox', { name: 'Search' });
     await search.tap();
-    const keystroke = await slowestKeystroke(page, TASK_SEARCH);
+    const keystroke = await slowestKeystroke(page, list.search);
     await search.fill('');
     await page.waitForTimeout(1000);
-    const endTask = await longestTask(cdp, () => scrollToEnd(page, APP_TASKS.list, TASK_PAGES));
+    const endTask = await longestTask(cdp, () => scrollToEnd(page, `[data-route="${list.route}"] [data-scroll-body]`, list.pages));
     return { firstPage, keystroke, endTask };
   } finally {
     await context.close();
   }
 }
 
-async function measureBareTasks(profile: string, url: string): Promise<TaskRun> {
+async function measureBareList(profile: string, url: string, list: DrawerList): Promise<ListRun> {
   const { page, cdp, context } = await openPhone(profile, BARE.heading);
   try {
     await startToFirstScreen(page, url);
     await page.waitForTimeout(2000);
-    const firstPage = await tapToShown(page, page.getByRole('button', { name: 'Tasks' }), BARE_TASKS.card);
+    const firstPage = await tapToShown(page, page.getByRole('button', { name: list.bareButton }), list.bareRow);
     await page.waitForTimeout(1000);
     const search = page.getByRole('searchbox', { name: 'Search' });
     await search.tap();
-    const keystroke = await slowestKeystroke(page, TASK_SEARCH);
+    const keystroke = await slowestKeystroke(page, list.search);
     await search.fill('');
     await page.waitForTimeout(1000);
-    const endTask = await longestTask(cdp, () => scrollToEnd(page, BARE_TASKS.list, TASK_PAGES));
+    const endTask = await longestTask(cdp, () => scrollToEnd(page, BARE.list, list.pages));
     return { firstPage, keystroke, endTask };
   } finally {
     await context.close();
@@ -248,41 +284,41 @@ function printSize(count: number, shown: string, app: Run[], bare: Run[], jsKb: 
   line('initial JavaScript (gzip)', `${jsKb.app.toFixed(0)} KB`, `${jsKb.bare.toFixed(0)} KB`, ratio(jsKb.app, jsKb.bare));
 }
 
-const TASK_FIGURES: { key: keyof TaskRun; label: string }[] = [
-  { key: 'firstPage', label: 'tap on My Tasks to drawn first page' },
-  { key: 'keystroke', label: `slowest keystroke typing "${TASK_SEARCH}"` },
-  { key: 'endTask', label: `longest task, ${TASK_PAGES} scrolls to the end` },
+const LIST_FIGURES = (list: DrawerList): { key: keyof ListRun; label: string }[] => [
+  { key: 'firstPage', label: `tap on ${list.entry} to drawn first page` },
+  { key: 'keystroke', label: `slowest keystroke typing "${list.search}"` },
+  { key: 'endTask', label: `longest task, ${list.pages} scrolls to the end` },
 ];
 
-function printTasks(app: TaskRun[], bare: TaskRun[]): void {
-  const cell = (runs: TaskRun[], key: keyof TaskRun) => {
+function printList(list: DrawerList, app: ListRun[], bare: ListRun[]): void {
+  const cell = (runs: ListRun[], key: keyof ListRun) => {
     const values = runs.map((r) => r[key]);
     return `${median(values).toFixed(0)} [${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}] ms`;
   };
-  console.log(`\nThe call tasks of one member (the demo firm's ${TASK_BACKLOG.count.toLocaleString('en-US')}-task backlog), median [min–max] of ${RUNS}`);
+  console.log(`\n${list.title}, median [min–max] of ${RUNS}`);
   console.log(`${''.padEnd(38)}${'app'.padStart(24)}${'bare'.padStart(24)}${'app/bare'.padStart(10)}`);
-  for (const { key, label } of TASK_FIGURES) {
+  for (const { key, label } of LIST_FIGURES(list)) {
     const a = median(app.map((r) => r[key]));
     const b = median(bare.map((r) => r[key]));
     console.log(`${label.padEnd(38)}${cell(app, key).padStart(24)}${cell(bare, key).padStart(24)}${(b > 0 ? `${(a / b).toFixed(2)}×` : '–').padStart(10)}`);
   }
 }
 
-/** The call tasks of the seeded demo firm: the benchmark's member has about 2,000 pending ones. */
-async function measureTasks(profiles: string, app: string, bare: string): Promise<void> {
+/** A list of the seeded demo firm, app and bare page in turn. */
+async function measureList(profiles: string, app: string, bare: string, list: DrawerList): Promise<void> {
   const demo = await startDemoServer({ data: seedData() });
   try {
-    const appProfile = join(profiles, 'app-tasks');
-    const bareProfile = join(profiles, 'bare-tasks');
-    await signIn(appProfile, app, demo.baseUrl);
-    const bareUrl = `${bare}/?server=${encodeURIComponent(demo.baseUrl)}&user=${USER.login}&password=${encodeURIComponent(USER.password)}`;
-    const appRuns: TaskRun[] = [];
-    const bareRuns: TaskRun[] = [];
+    const appProfile = join(profiles, `app-${list.route}`);
+    const bareProfile = join(profiles, `bare-${list.route}`);
+    await signIn(appProfile, app, demo.baseUrl, list.user);
+    const bareUrl = `${bare}/?server=${encodeURIComponent(demo.baseUrl)}&user=${list.user}&password=${encodeURIComponent(USER.password)}`;
+    const appRuns: ListRun[] = [];
+    const bareRuns: ListRun[] = [];
     for (let i = 0; i < RUNS; i++) {
-      appRuns.push(await measureAppTasks(appProfile, app));
-      bareRuns.push(await measureBareTasks(bareProfile, bareUrl));
+      appRuns.push(await measureAppList(appProfile, app, list));
+      bareRuns.push(await measureBareList(bareProfile, bareUrl, list));
     }
-    printTasks(appRuns, bareRuns);
+    printList(list, appRuns, bareRuns);
   } finally {
     await demo.close();
   }
@@ -317,7 +353,7 @@ async function main() {
         await demo.close();
       }
     }
-    await measureTasks(profiles, app.url, bare.url);
+    for (const list of [TASKS, CLIENT_REPORT]) await measureList(profiles, app.url, bare.url, list);
   } finally {
     app.server.close();
     bare.server.close();

@@ -145,6 +145,56 @@ function Tasks({ tasks, search }: { tasks: Task[]; search: string }) {
   return <List rows={matches.slice(0, count)} rowKey={(t, i) => t.id ?? i} card={(t) => <TaskCard task={t} />} onEnd={onEnd} />;
 }
 
+interface Remark {
+  member_name?: string | null;
+  mobile_no?: string | null;
+  description?: string | null;
+  next_meeting_type?: string | null;
+  closed_comments?: string | null;
+  leadDescription?: string | null;
+  meeting_detail?: string | null;
+}
+
+/** The client report: rows of 30 px in a table, 30 first then 50 more a tenth of a second after the end shows, searched after a pause. */
+function Report({ rows, search }: { rows: Remark[]; search: string }) {
+  const [count, setCount] = useState(30);
+  const [text, setText] = useState(search);
+  const adding = useRef(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setText(search), 300);
+    return () => clearTimeout(timer);
+  }, [search]);
+  const matches = useMemo(() => {
+    const q = text.trim().toLowerCase();
+    return q ? rows.filter((r) => [r.member_name, r.mobile_no, r.description].some((f) => String(f ?? 'null').toLowerCase().includes(q))) : rows;
+  }, [rows, text]);
+  const onEnd = () => {
+    if (adding.current || count >= matches.length) return;
+    adding.current = true;
+    setTimeout(() => {
+      adding.current = false;
+      setCount((c) => c + 50);
+    }, 100);
+  };
+  const cells = (r: Remark) => [r.member_name, r.mobile_no, r.description, r.next_meeting_type, r.closed_comments, r.leadDescription, r.meeting_detail];
+  return (
+    <List
+      rows={matches.slice(0, count)}
+      rowKey={(_, i) => i}
+      onEnd={onEnd}
+      card={(r) => (
+        <div data-report-row style={{ display: 'flex', height: 30, alignItems: 'center', fontSize: 12, background: '#fff' }}>
+          {cells(r).map((v, i) => (
+            <span key={i} style={{ flex: '0 0 120px', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+              {v ?? 'N/A'}
+            </span>
+          ))}
+        </div>
+      )}
+    />
+  );
+}
+
 /** The dashboard's one request at start, shown as its total once it is in. */
 function Dashboard() {
   const [total, setTotal] = useState<number>();
@@ -161,6 +211,7 @@ function Dashboard() {
 function Bare() {
   const [leads, setLeads] = useState<Lead[]>();
   const [tasks, setTasks] = useState<Task[]>();
+  const [report, setReport] = useState<Remark[]>();
   const [search, setSearch] = useState('');
   const now = new Date();
   const from = day(new Date(now.getTime() - 172_800_000));
@@ -172,6 +223,11 @@ function Bare() {
   const loadTasks = async () => {
     const text = await get(`GetTaskList?user_id=${encodeURIComponent(user)}&status=F&date_from=${from}&date_to=${day(now)}`);
     setTasks((JSON.parse(text) as { data: Task[] }).data);
+  };
+  const loadReport = async () => {
+    const week = day(new Date(now.getTime() - 604_800_000));
+    const text = await get(`getclintremakrslist?staff=&projectid=&fromdate=${week}&todate=${day(now)}&region=&reference=&clintstatus=&leadstatus=`);
+    setReport((JSON.parse(text) as { data: Remark[] }).data);
   };
   const shownLeads = useMemo(() => {
     const q = search.trim().toLowerCase();
@@ -185,10 +241,12 @@ function Bare() {
       <div style={{ padding: '0 12px', display: 'flex', gap: 8 }}>
         <button onClick={() => void loadLeads()}>Leads</button>
         <button onClick={() => void loadTasks()}>Tasks</button>
+        <button onClick={() => void loadReport()}>Client report</button>
         <input type="search" aria-label="Search" value={search} onChange={(e) => setSearch(e.target.value)} style={{ flex: 1 }} />
       </div>
       {leads && <List rows={shownLeads} rowKey={(l, i) => l.LeadNo ?? i} card={(l) => <Card lead={l} />} />}
       {tasks && <Tasks tasks={tasks} search={search} />}
+      {report && <Report rows={report} search={search} />}
     </div>
   );
 }
