@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
 import { startDemoServer, type DemoServer } from '../server/demoServer';
 import { seedData } from '../server/seed';
-import { CreateFollowUpRequestData } from '../src/core/models/requestRecords';
 import { expectPages, seed } from './support';
 
 // This walk closes a lead, so it runs against a demo server of its own: the figures it reads are
@@ -130,13 +129,31 @@ test('the dashboard of a new sign-in: figures, the pages behind them, the filter
   await expectFigures(home, await answerOf(cleared));
 
   // A lead closed in the app shows once the dashboard is pulled down.
-  const lead = answer.totalLeadsData.find((row) => row.next_meeting_type === 'Pending')!;
-  const closing = await fetch(`${server.baseUrl}/api/v1/MobileApp/SaveFollowUp`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Basic ${Buffer.from(`${USER}:${PASSWORD}`).toString('base64')}` },
-    body: CreateFollowUpRequestData.toJson({ clientId: lead.memberId, projectId: lead.project_id, followupNo: String(lead.id), nextMeetingType: 'Closed', closedReason: '3', closedComments: 'Bought elsewhere.' }),
-  });
-  expect(((await closing.json()) as { statuscode: string }).statuscode).toBe('200');
+  const tabs = page.getByRole('navigation', { name: 'Tabs' });
+  await tabs.getByRole('button', { name: 'Leads' }).click();
+  const leads = page.locator('section[data-tab="2"]');
+  await expect(loading(page)).toHaveCount(0);
+  await leads.getByRole('tabpanel', { name: 'All' }).getByRole('button', { name: 'Follow Up' }).first().click();
+  const history = page.locator('.nav-page[data-route="FollowUpLogs"]');
+  await expect(loading(page)).toHaveCount(0);
+  await history.getByRole('button', { name: 'Add Follow Up' }).click();
+  const form = page.locator('.nav-page[data-route="CreateFollowUp"]');
+  await expect(form.getByRole('heading', { name: 'Add New FollowUp' })).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  await form.getByRole('group', { name: 'Status', exact: true }).getByRole('button').first().click();
+  await page.getByRole('listbox').getByRole('option', { name: 'Closed' }).click();
+  const closeDialog = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Closed Lead' }) });
+  await expect(loading(page)).toHaveCount(0);
+  await closeDialog.getByRole('group', { name: 'Reason' }).getByRole('button').first().click();
+  await page.getByRole('listbox').getByRole('option').first().click();
+  await closeDialog.getByRole('textbox', { name: 'Comments' }).fill('Bought elsewhere.');
+  await closeDialog.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Lead Closed  Successfully' }).getByRole('button', { name: 'Done' }).click();
+  await expectPages(page, ['MyAppBottomBar']);
+  await expect(loading(page)).toHaveCount(0);
+  await tabs.getByRole('button', { name: 'Dashboard' }).click();
+  await expect(home.getByRole('group', { name: 'Total Leads' })).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
   const refreshed = page.waitForResponse(isDashboardReply);
   await pullToRefresh(page);
   const after = await answerOf(refreshed);
