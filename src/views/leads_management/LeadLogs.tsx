@@ -46,9 +46,13 @@ export function LeadLogs() {
   const [groups, setGroups] = useState<LeadGroups>(EMPTY_GROUPS);
   const [search] = useState(createSearchStore);
 
+  // Only the latest load's answer is shown: a slow one for earlier filters is dropped.
+  const loads = useRef(0);
   const loadData = useCallback(
-    (loading: EntryHandle<void>) =>
-      loadUnderDialog(loading, () => api.getLeads(leadsRequest(filters.current, range)), (answer) => setGroups(groupLeads(answer.data)), isMounted),
+    (loading: EntryHandle<void>) => {
+      const ticket = ++loads.current;
+      return loadUnderDialog(loading, () => api.getLeads(leadsRequest(filters.current, range)), (answer) => setGroups(groupLeads(answer.data)), () => isMounted() && ticket === loads.current);
+    },
     [api, range, isMounted],
   );
 

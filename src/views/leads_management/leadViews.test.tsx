@@ -196,6 +196,21 @@ describe('the lead detail screen', () => {
   });
 });
 
+describe('the lead list', () => {
+  it("shows the latest load's leads: a slow answer for an earlier load is dropped", async () => {
+    server().script('GetMyLeads', { ...ok([{ Id: 1, LeadNo: 1, ClientName: 'Earlier answer', NextMeetingType: 'Pending' }]), delayMs: 400 });
+    server().script('GetMyLeads', ok([{ Id: 2, LeadNo: 2, ClientName: 'Latest answer', NextMeetingType: 'Pending' }]));
+    void navigation.pushRoute('LeadLogs');
+    await waitFor(() => expect(requests('GetMyLeads')).toHaveLength(1));
+    fireEvent.click(within(pageOf('LeadLogs')).getByRole('button', { name: 'Sync' }));
+    await within(pageOf('LeadLogs')).findAllByText('Latest answer');
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(within(pageOf('LeadLogs')).queryAllByText('Earlier answer')).toEqual([]);
+    expect(within(pageOf('LeadLogs')).getAllByText('Latest answer').length).toBeGreaterThan(0);
+    await noDialogs();
+  });
+});
+
 describe('the pending lead list', () => {
   const leads = [
     row({ id: 41, interestLevel: 'Low', memberName: 'Imran Qureshi', projectName: 'Canal Gardens', countryCode: '+92', memberId: '03001234567', nextMeetingType: 'Pending' }),
