@@ -8,12 +8,11 @@ export interface FollowUpRow extends Searchable {
 }
 
 // The history searches an absent field as the text "null".
-const orNull = (value: string | undefined) => value ?? 'null';
 
 export function followUpRows(list: readonly FollowUpDataList[]): FollowUpRow[] {
   return list.map((followUp) => ({
     followUp,
-    searchKey: searchKey([followUp.clientName, followUp.clientId, followUp.nextMeetingType, followUp.fCallStatus].map(orNull)),
+    searchKey: searchKey([followUp.clientName, followUp.clientId, followUp.nextMeetingType, followUp.fCallStatus], 'null'),
   }));
 }
 

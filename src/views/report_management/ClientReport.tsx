@@ -11,7 +11,7 @@ import { MyFilterSheetClientReport, type ClientReportFilterAnswer } from '../../
 import { searchKey, viewOnce, type Searchable } from '../../core/widgets/list/listRows';
 import { myShowBottomSheet } from '../../core/widgets/sheetsAndPickers';
 import { ReportPage, useReportOpening } from './ReportPage';
-import { ReportRows, useReportRows } from './reportRows';
+import { REPORT_RANGE_MS, ReportRows, useReportRows } from './reportRows';
 import type { ReportColumn } from './ReportTable';
 
 export interface ClientRow extends Searchable {
@@ -40,7 +40,6 @@ export function statusFilter(leadStatusObj: DropDownDataList | undefined, client
   return ({ report }) => (!leadStatusObj || report.nextMeetingType === leadStatusObj.name) && (!clientStatusObj || report.closedComments === clientStatusObj.name);
 }
 
-const WEEK_MS = 604_800_000;
 const PAGING = { firstPage: 30, step: 50, delayMs: 100 };
 
 /** "Client Report": the server's client remarks for a range of days, searched and filtered on the phone, shown 30 rows, then 50 more at a time. */
@@ -53,7 +52,7 @@ export function ClientReport() {
   const statuses = usePutController(() => new StatusController());
   const references = usePutController(() => new ImportRefController());
   const regions = usePutController(() => new RegionsController());
-  const [range] = useState(() => defaultRange(new Date(), WEEK_MS));
+  const [range] = useState(() => defaultRange(new Date(), REPORT_RANGE_MS));
   const rows = useReportRows(() => new ReportRows(PAGING, clientRows));
   const filters = useRef<Partial<ClientReportFilterAnswer>>({});
 

@@ -10,7 +10,7 @@ import { FilterSheetStaffReport, type StaffReportFilterAnswer } from '../../core
 import { searchKey, viewOnce, type Searchable } from '../../core/widgets/list/listRows';
 import { myShowBottomSheet } from '../../core/widgets/sheetsAndPickers';
 import { ReportPage, useReportOpening } from './ReportPage';
-import { ReportRows, useReportRows } from './reportRows';
+import { REPORT_RANGE_MS, ReportRows, useReportRows } from './reportRows';
 import type { ReportColumn } from './ReportTable';
 
 interface StaffRow extends Searchable {
@@ -37,7 +37,6 @@ const cellsOf = viewOnce(({ report: r }: StaffRow) => [
   ...[r.client, r.calls, r.callConnected, r.meetingPush, r.meetingDone, r.matureLeads, r.closedLeads].map(count),
 ]);
 
-const WEEK_MS = 604_800_000;
 const PAGING = { firstPage: 20, step: 20, delayMs: 300 };
 
 /** "Staff Report": each staff member's counts for a range of days (the default week unless chosen), searched by name, shown 20 rows at a time. */
@@ -48,7 +47,7 @@ export function StaffReport() {
   const users = usePutController(() => new UsersController());
   const projects = usePutController(() => new ProjectController());
   const regions = usePutController(() => new RegionsController());
-  const [range] = useState(() => defaultRange(new Date(), WEEK_MS));
+  const [range] = useState(() => defaultRange(new Date(), REPORT_RANGE_MS));
   const rows = useReportRows(() => new ReportRows(PAGING, staffRows, true));
   const filters = useRef<Partial<StaffReportFilterAnswer>>({});
 

@@ -30,6 +30,9 @@ export interface ReportState<R> {
 /** The pause after the last keystroke before the search applies. */
 export const SEARCH_DELAY_MS = 300;
 
+/** Both reports show the week before they were opened unless the sheet chose days. */
+export const REPORT_RANGE_MS = 604_800_000;
+
 const NOTHING: ReportState<never> = { all: [], filtered: [], shown: 0, loading: false, loadingMore: false, error: undefined };
 
 const keepAll = () => true;

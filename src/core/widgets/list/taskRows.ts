@@ -7,13 +7,12 @@ export interface TaskRow extends Searchable {
 }
 
 // The task searches read an absent field as the text "null".
-const orNull = (value: string | undefined) => value ?? 'null';
 
 /** Rows searched by number and listener's name. */
 export const ownTaskRows = (tasks: readonly TaskDataList[]): TaskRow[] =>
-  tasks.map((task) => ({ task, searchKey: searchKey([orNull(task.mobilenumber), orNull(task.listenpersonname)]) }));
+  tasks.map((task) => ({ task, searchKey: searchKey([task.mobilenumber, task.listenpersonname], 'null') }));
 
 /** Rows searched by number only. */
-export const receivedTaskRows = (tasks: readonly TaskDataList[]): TaskRow[] => tasks.map((task) => ({ task, searchKey: searchKey([orNull(task.mobilenumber)]) }));
+export const receivedTaskRows = (tasks: readonly TaskDataList[]): TaskRow[] => tasks.map((task) => ({ task, searchKey: searchKey([task.mobilenumber], 'null') }));
 
 export const taskKey = (row: TaskRow, index: number): string | number => row.task.id ?? `row-${index}`;
