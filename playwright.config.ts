@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium';
 import { freePort } from './e2e/freePort';
+import { TIME_ZONE } from './e2e/timeZone';
 
 // Workers load this file again; the ports chosen by the first load travel in the environment.
 process.env.E2E_APP_PORT ??= String(await freePort());
@@ -9,8 +10,6 @@ const appPort = Number(process.env.E2E_APP_PORT);
 const demoPort = Number(process.env.E2E_DEMO_PORT);
 /** The demo server's address, as a user enters it in the app. */
 process.env.E2E_DEMO_URL = `http://127.0.0.1:${demoPort}`;
-/** The browser's clock zone, and the demo server's too: the server writes local days, and both must be on the same one. */
-const timeZone = 'America/St_Johns';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,7 +25,7 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 360, height: 740 },
     baseURL: `http://127.0.0.1:${appPort}`,
-    timezoneId: timeZone,
+    timezoneId: TIME_ZONE,
     locale: 'en-US',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -43,7 +42,7 @@ export default defineConfig({
     },
     {
       command: `npx tsx server/main.ts --scriptable`,
-      env: { DEMO_PORT: String(demoPort), TZ: timeZone },
+      env: { DEMO_PORT: String(demoPort), TZ: TIME_ZONE },
       url: `http://127.0.0.1:${demoPort}/api/v1/MobileApp/Login`,
       reuseExistingServer: false,
       stdout: 'ignore',

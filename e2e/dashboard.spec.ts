@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
 import { startDemoServer, type DemoServer } from '../server/demoServer';
 import { seedData } from '../server/seed';
-import { expectPages, seed } from './support';
+import { expectPages, pullDown, seed } from './support';
 
 // This walk closes a lead, so it runs against a demo server of its own: the figures it reads are
 // the seed's, whatever the other walks change on the shared one.
@@ -56,19 +56,6 @@ async function opens(page: Page, control: Locator, route: string, title: string)
   await expect(page.locator(`.nav-page[data-route="${route}"]`).getByRole('heading', { name: title })).toBeVisible();
   await page.keyboard.press('Escape');
   await expectPages(page, ['MyAppBottomBar']);
-}
-
-/** Pulls the dashboard down by touch from near its top. */
-async function pullToRefresh(page: Page) {
-  const box = (await page.getByRole('main', { name: 'Dashboard' }).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
-  for (const y of [60, 100, 140]) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-    await page.waitForTimeout(50);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test('the dashboard of a new sign-in: figures, the pages behind them, the filter and a refresh after a lead is closed', async ({ page }) => {
@@ -155,7 +142,7 @@ test('the dashboard of a new sign-in: figures, the pages behind them, the filter
   await expect(home.getByRole('group', { name: 'Total Leads' })).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
   const refreshed = page.waitForResponse(isDashboardReply);
-  await pullToRefresh(page);
+  await pullDown(page, page.getByRole('main', { name: 'Dashboard' }));
   const after = await answerOf(refreshed);
   expect([after.overall_leads_stats.active_leads, after.overall_leads_stats.closed_leads]).toEqual([stats.active_leads - 1, stats.closed_leads + 1]);
   await expectFigures(home, after);

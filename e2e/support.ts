@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export interface Seed {
   secure?: Record<string, string>;
@@ -19,9 +19,9 @@ export async function seed(page: Page, values: Seed): Promise<void> {
 }
 
 /** Signs `user` (password "Demo@1234") in against the demo server, as an earlier run would have left it, and opens the shell. */
-export async function openShellAs(page: Page, user: string): Promise<void> {
+export async function openShellAs(page: Page, user: string, baseURL = demoUrl()): Promise<void> {
   await seed(page, {
-    secure: { baseURL: demoUrl(), user_id: user, password: 'Demo@1234' },
+    secure: { baseURL, user_id: user, password: 'Demo@1234' },
     preferences: { alreadyUrlSet: true },
   });
   await page.goto('/');
@@ -72,4 +72,18 @@ export async function signInAsNewUser(page: Page, user: string): Promise<void> {
   await page.getByRole('button', { name: 'Login' }).click();
   await expectPages(page, ['MyAppBottomBar']);
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+}
+
+/** Pulls a scrolling area down by touch from near its top, as to refresh it. */
+export async function pullDown(page: Page, area: Locator): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
+  for (const y of [60, 100, 140]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await page.waitForTimeout(50);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

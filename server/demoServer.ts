@@ -11,7 +11,10 @@ const API = '/api/v1/MobileApp/';
 export type ScriptedReply = (
   | { kind: 'json'; status?: number; body: unknown }
   | { kind: 'raw'; status?: number; contentType?: string; body: string; base64?: boolean }
-  | { kind: 'drop' }
+  /** Closes the connection; `midReply` first begins a reply, so that no client takes it for a stale keep-alive connection and quietly sends the request again. */
+  | { kind: 'drop'; midReply?: boolean }
+  /** Holds the request open and never answers; closing the server ends it. */
+  | { kind: 'silent' }
 ) & { delayMs?: number; times?: number };
 
 export interface DemoServer {
@@ -142,7 +145,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
     switch (reply.kind) {
       case 'drop':
-        res.socket?.destroy();
+        if (!reply.midReply) {
+          res.socket?.destroy();
+          return;
+        }
+        res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '1000' });
+        res.write('{"statuscode":"200","data":[', () => res.socket?.destroy());
+        return;
+      case 'silent':
         return;
       case 'json':
         send(res, reply.status ?? 200, JSON.stringify(reply.body));

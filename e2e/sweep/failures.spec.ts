@@ -1,0 +1,40 @@
+import { FAILURE_KINDS, REFUSAL_MESSAGE } from './kinds';
+import { shellRows } from './shellRows';
+import { expect, loading, test, type SweepRow } from './sweep';
+
+// Every screen that loads or saves, failed in every way; a screen joins with its row.
+const ROWS: SweepRow[] = [...shellRows];
+
+for (const row of ROWS) {
+  test.describe(row.screen, () => {
+    for (const kind of FAILURE_KINDS) {
+      test(`${kind.name}: reported, no loading dialog left, and it works once the server answers`, async ({ page, demo }) => {
+        await kind.prepare?.(page);
+        await row.reach(page, demo);
+        const recover = await kind.inject(page, demo, row.endpoint);
+        const before = demo.received.length;
+        await row.send(page);
+        if (kind.afterSend) {
+          await expect.poll(() => demo.received.slice(before).some((r) => r.endpoint === row.endpoint)).toBe(true);
+          await kind.afterSend(page);
+        }
+
+        const toast = kind.report === REFUSAL_MESSAGE && row.refusalShownBy;
+        if (toast) {
+          await expect(toast(page, kind.report)).toBeVisible();
+        } else {
+          const report = page.getByRole('dialog').filter({ hasText: kind.report });
+          await expect(report).toBeVisible();
+          await expect(loading(page)).toHaveCount(0);
+          await report.getByRole('button').last().click();
+          await expect(report).toHaveCount(0);
+        }
+        await expect(loading(page)).toHaveCount(0);
+
+        await recover();
+        await row.retry(page, demo);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      });
+    }
+  });
+}

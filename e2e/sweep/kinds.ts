@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import type { DemoServer } from '../../server/demoServer';
+
+/** One way the server or the network can fail a request. */
+export interface FailureKind {
+  name: string;
+  /** What the user is told. */
+  report: string;
+  /** Before the screen opens: the "never answers" kind takes over the page's clock. */
+  prepare?(page: Page): Promise<void>;
+  /** Makes the next request to `endpoint` fail this way; answers the step that lets the server answer again. */
+  inject(page: Page, demo: DemoServer, endpoint: string): Promise<() => Promise<void>>;
+  /** After the request reached the server. */
+  afterSend?(page: Page): Promise<void>;
+}
+
+const nothingToUndo = async () => {};
+
+/** The firm's server behind a proxy that has fallen over. */
+const HTML_500 = '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>';
+
+export const REFUSAL_MESSAGE = 'The server refused this request';
+const INVALID = 'Invalid response format from server.';
+
+export const FAILURE_KINDS: FailureKind[] = [
+  {
+    name: 'a refusal with a message',
+    report: REFUSAL_MESSAGE,
+    inject: async (_page, demo, endpoint) => {
+      demo.script(endpoint, { kind: 'json', status: 400, body: { statuscode: '400', message: REFUSAL_MESSAGE } });
+      return nothingToUndo;
+    },
+  },
+  {
+    name: 'a "500" page in HTML',
+    report: INVALID,
+    inject: async (_page, demo, endpoint) => {
+      demo.script(endpoint, { kind: 'raw', status: 500, contentType: 'text/html; charset=utf-8', body: HTML_500 });
+      return nothingToUndo;
+    },
+  },
+  {
+    name: 'a reply that does not parse',
+    report: INVALID,
+    inject: async (_page, demo, endpoint) => {
+      demo.script(endpoint, { kind: 'raw', contentType: 'application/json; charset=utf-8', body: '{"statuscode":"200","message":"ok","data":[{"id":' });
+      return nothingToUndo;
+    },
+  },
+  {
+    name: 'a body that is not UTF-8',
+    report: INVALID,
+    inject: async (_page, demo, endpoint) => {
+      // {"statuscode":"200","message":"<0xC3 0x28 0xFF>","data":[]}: an invalid UTF-8 sequence inside a string.
+      const body = Buffer.concat([Buffer.from('{"statuscode":"200","message":"'), Buffer.from([0xc3, 0x28, 0xff]), Buffer.from('","data":[]}')]);
+      demo.script(endpoint, { kind: 'raw', contentType: 'application/json; charset=utf-8', body: body.toString('base64'), base64: true });
+      return nothingToUndo;
+    },
+  },
+  {
+    name: 'a dropped connection',
+    report: 'Server connection error. Please try again later.',
+    inject: async (_page, demo, endpoint) => {
+      // Cut once the reply has begun: the browser would silently resend a request whose reused connection closed before it.
+      demo.script(endpoint, { kind: 'drop', midReply: true });
+      return nothingToUndo;
+    },
+  },
+  {
+    name: 'a server that never answers',
+    report: 'Timeout, please try again',
+    prepare: (page) => page.clock.install(),
+    inject: async (_page, demo, endpoint) => {
+      demo.script(endpoint, { kind: 'silent' });
+      return nothingToUndo;
+    },
+    // The app gives up after a minute; the page's clock is moved past it instead of waiting.
+    afterSend: (page) => page.clock.fastForward(61_000),
+  },
+  {
+    name: 'the network off',
+    report: 'Please check your internet and try again',
+    inject: async (page, demo) => {
+      // As on the phone: the app's own files are still there, the server cannot be reached and the system says so.
+      const server = `${demo.baseUrl}/**`;
+      await page.route(server, (route) => route.abort('internetdisconnected'));
+      await page.addInitScript(() => {
+        if (sessionStorage.getItem('offline') === 'true') Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+      });
+      await setOnline(page, false);
+      return async () => {
+        await page.unroute(server);
+        await setOnline(page, true);
+      };
+    },
+  },
+];
+
+/** Sets the browser's online state, also for pages loaded later in this tab. */
+function setOnline(page: Page, online: boolean): Promise<void> {
+  return page.evaluate((value) => {
+    sessionStorage.setItem('offline', String(!value));
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => value });
+    window.dispatchEvent(new Event(value ? 'online' : 'offline'));
+  }, online);
+}
