@@ -13,6 +13,9 @@ export default defineConfig(({ mode }) => {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       // The start-up chunk is measured by the benchmark; the default 500 kB warning only adds noise.
       chunkSizeWarningLimit: 1000,
+      // The e2e run checks what the start-up chunks hold: which chunks the entry loads, and each one's modules.
+      manifest: mode === 'e2e',
+      sourcemap: mode === 'e2e' ? 'hidden' : false,
       rollupOptions: { input },
     },
     test: {

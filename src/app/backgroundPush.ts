@@ -1,4 +1,4 @@
-import { NotificationDB, type NotificationFields } from '../core/constants/notificationDB';
+import type { NotificationDB, NotificationFields } from '../core/constants/notificationDB';
 import { debugLog, debugLogError } from '../core/methods/debugLog';
 import { pushMessaging, type PushMessage } from '../core/platform/pushMessaging';
 
@@ -54,6 +54,11 @@ export async function storeNotification(db: NotificationDB, texts: PushTexts): P
   if (!(await db.insertNotification(notificationRecord(texts)))) throw new Error('The notification database did not store the message');
 }
 
+/** The notification database's class; its module (and the SQLite plugin's) comes with the first message, not at start-up. */
+export function notificationDatabase(): Promise<typeof NotificationDB> {
+  return import('../core/constants/notificationDB').then((m) => m.NotificationDB);
+}
+
 let backgroundDB: NotificationDB | undefined;
 
 /**
@@ -62,7 +67,8 @@ let backgroundDB: NotificationDB | undefined;
  */
 export async function saveBackgroundNotification(texts: PushTexts): Promise<boolean> {
   try {
-    backgroundDB ??= NotificationDB.forContext();
+    const database = await notificationDatabase();
+    backgroundDB ??= database.forContext();
     await storeNotification(backgroundDB, texts);
     return true;
   } catch (error) {

@@ -1,9 +1,8 @@
-import { NotificationDB } from '../core/constants/notificationDB';
 import { debugLog, debugLogError } from '../core/methods/debugLog';
 import { navigation } from '../core/navigation';
 import { notificationChannel } from '../core/platform/channels';
 import { pushMessaging } from '../core/platform/pushMessaging';
-import { readPushTexts, storeNotification } from './backgroundPush';
+import { notificationDatabase, readPushTexts, storeNotification } from './backgroundPush';
 import { NOTIFICATION_LOGS_ROUTE } from './launch';
 
 const OPEN_LIST_DELAY_MS = 500;
@@ -22,7 +21,7 @@ export async function initializeFirebaseMessaging(): Promise<void> {
     if (texts.title === '' || texts.body === '') return;
     void (async () => {
       try {
-        await storeNotification(NotificationDB.instance, texts);
+        await storeNotification((await notificationDatabase()).instance, texts);
         debugLog('✅ Foreground notification saved to DB');
       } catch (error) {
         debugLogError('❌ Error saving foreground notification: ', error);

@@ -1,5 +1,4 @@
 import type { Route, RouteDefinitions } from '../../core/navigation';
-import { ForgotPassword } from './ForgotPassword';
 import { Login } from './Login';
 
 declare module '../../core/navigation/routeTable' {
@@ -12,5 +11,5 @@ declare module '../../core/navigation/routeTable' {
 
 export const authenticationRoutes = {
   Login: { component: Login },
-  ForgotPassword: { component: ForgotPassword },
+  ForgotPassword: { load: () => import('./ForgotPassword').then((m) => m.ForgotPassword) },
 } satisfies RouteDefinitions;

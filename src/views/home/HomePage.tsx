@@ -9,7 +9,7 @@ import { LeadClosureWidget } from '../../core/widgets/charts/LeadClosureWidget';
 import { LeadsLineChart } from '../../core/widgets/charts/LeadsLineChart';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
-import { MyFilterSheetDashboard, type DashboardFilterChoices } from '../../core/widgets/filter/MyFilterSheetDashboard';
+import type { DashboardFilterChoices } from '../../core/widgets/filter/MyFilterSheetDashboard';
 import { PullIndicator, usePullToRefresh } from '../../core/widgets/list/pullToRefresh';
 import { MyDividerContainer } from '../../core/widgets/listElements';
 import { myShowBottomSheet } from '../../core/widgets/sheetsAndPickers';
@@ -39,8 +39,9 @@ function LegendEntry({ color, text, onTap }: { color: string; text: string; onTa
   );
 }
 
-// The pie's chart library comes after the first screen, not with it.
+// The pie's chart library comes after the first screen, not with it; the filter sheet with its first opening.
 const CustomPieChart = lazy(() => import('../../core/widgets/charts/CustomPieChart').then((m) => ({ default: m.CustomPieChart })));
+const MyFilterSheetDashboard = lazy(() => import('../../core/widgets/filter/MyFilterSheetDashboard').then((m) => ({ default: m.MyFilterSheetDashboard })));
 
 const GAUGE_COLORS = [ChartColors.red, ChartColors.amber, ChartColors.blue];
 const PIE_COLORS = [ChartColors.blue, ChartColors.green, ChartColors.redAccent];
@@ -117,7 +118,11 @@ export function HomePage() {
 
   const showFilterSheet = async () => {
     const answer = await myShowBottomSheet<DashboardFilterChoices>(
-      (sheet) => <MyFilterSheetDashboard initial={sheetStart()} onAnswer={(choices) => sheet.close(choices)} />,
+      (sheet) => (
+        <Suspense fallback={null}>
+          <MyFilterSheetDashboard initial={sheetStart()} onAnswer={(choices) => sheet.close(choices)} />
+        </Suspense>
+      ),
       SizeUtils.getAdaptiveSize(600),
       'MyFilterSheetDashboard',
     );

@@ -1,5 +1,4 @@
 import type { Route, RouteDefinitions } from '../../core/navigation';
-import { NotificatonLogs } from './NotificatonLogs';
 
 declare module '../../core/navigation/routeTable' {
   interface RouteMap {
@@ -8,5 +7,5 @@ declare module '../../core/navigation/routeTable' {
 }
 
 export const notificationRoutes = {
-  NotificatonLogs: { component: NotificatonLogs },
+  NotificatonLogs: { load: () => import('./NotificatonLogs').then((m) => m.NotificatonLogs) },
 } satisfies RouteDefinitions;
