@@ -31,6 +31,14 @@ export default tseslint.config(
     },
   },
   {
+    // Every end-to-end test keeps its console lines for the secrets check after the suite.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', importNames: ['test'], message: "Take `test` from e2e/fixtures.ts, which keeps the console lines." }] }],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

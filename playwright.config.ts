@@ -1,3 +1,6 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium';
 import { freePort } from './e2e/freePort';
@@ -10,6 +13,8 @@ const appPort = Number(process.env.E2E_APP_PORT);
 const demoPort = Number(process.env.E2E_DEMO_PORT);
 /** The demo server's address, as a user enters it in the app. */
 process.env.E2E_DEMO_URL = `http://127.0.0.1:${demoPort}`;
+/** A fresh folder per run for the browsers' console lines. */
+process.env.E2E_CONSOLE_DIR ??= mkdtempSync(join(tmpdir(), 'e2e-console-'));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -33,6 +38,11 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  projects: [
+    { name: 'app', testIgnore: 'logs/**' },
+    // Runs once every other test has ended: it reads the console lines they kept.
+    { name: 'logs', testMatch: 'logs/secrets.spec.ts', dependencies: ['app'] },
+  ],
   webServer: [
     {
       command: `npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort`,

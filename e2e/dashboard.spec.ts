@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Response } from './fixtures';
 import { startDemoServer, type DemoServer } from '../server/demoServer';
 import { seedData } from '../server/seed';
 import { expectPages, pullDown, seed } from './support';

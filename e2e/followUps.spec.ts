@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { expectPages, openShellAs, scriptDemo } from './support';
 
 // One scripted refusal of "SaveFollowUp" is taken by whichever save comes next, so this file's walks go one at a time.

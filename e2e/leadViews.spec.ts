@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import type { Harness } from './harness/harness';
 import { demoUrl, expectPages, openHarness, openShellAs, pageRoutes, seed } from './support';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectPages, openShellAs } from './support';
 
 // Tests run side by side against one demo server: the one that saves a lead signs in as someone else.

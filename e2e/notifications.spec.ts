@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import type { BrowserPushEnvelope } from '../src/core/platform/pushMessaging';
 import { demoUrl, expectPages, signInAsNewUser } from './support';
 

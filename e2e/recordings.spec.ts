@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { demoUrl, expectPages, openShellAs } from './support';
 
 // Tests run side by side against one demo server: this user's uploads are made by no other spec.

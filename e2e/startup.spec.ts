@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoUrl, expectPages, seed, type Seed } from './support';
 
 const SERVER = 'https://crm.ombrix.example';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { demoUrl, expectPages, seed, type Seed } from './support';
 
 // What the app's entry loads before its first screen, read from the e2e build's manifest and

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { SAVE_AUDIO_FILE_KEYS } from '../server/requestKeys';
 import { demoUrl, expectPages, openShellAs } from './support';
 

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectPages, seed } from './support';
 
 /** A server that lets the browser in (it answers the CORS preflight) and then never answers a request. */

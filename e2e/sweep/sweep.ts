@@ -1,4 +1,4 @@
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '../fixtures';
 import { startDemoServer, type DemoServer } from '../../server/demoServer';
 import { openShellAs } from '../support';
 import { TIME_ZONE } from '../timeZone';
