@@ -67,18 +67,40 @@ async function confirmSaved(page: Page, message: string, routes: string[]): Prom
   await expect(loading(page)).toHaveCount(0);
 }
 
-/** A screen loading on open with no reload of its own: back, then open it again until `loaded` shows. */
-function reopen(route: string, endpoint: string, open: (page: Page) => Promise<void>, loaded: (screen: Locator) => Locator) {
-  return async (page: Page) => {
-    const routes = await page.locator('.nav-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
-    expect(routes.at(-1)).toBe(route);
-    await screenOf(page, route).getByRole('button', { name: 'Back' }).click();
-    await expectPages(page, routes.slice(0, -1));
-    await answeredDuring(page, endpoint, () => open(page));
-    await expect(loaded(screenOf(page, route))).toBeVisible();
+/** A screen loading on open with no reload of its own: `retry` goes back and opens it again until `loaded` shows. */
+function reopenedRow(screen: string, endpoint: string, reach: SweepRow['reach'], open: (page: Page) => Promise<void>, loaded: (screen: Locator) => Locator): SweepRow {
+  return {
+    screen,
+    endpoint,
+    reach,
+    send: open,
+    retry: async (page) => {
+      const routes = await page.locator('.nav-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
+      expect(routes.at(-1)).toBe(screen);
+      await screenOf(page, screen).getByRole('button', { name: 'Back' }).click();
+      await expectPages(page, routes.slice(0, -1));
+      await answeredDuring(page, endpoint, () => open(page));
+      await expect(loaded(screenOf(page, screen))).toBeVisible();
+    },
   };
 }
 
+/** A form's save: `send` taps `button`; `retry` taps it again, and `message` confirms the save with `routes` left. */
+function savedBy(button: (page: Page) => Locator, message: string, routes: string[]): Pick<SweepRow, 'send' | 'retry'> {
+  const send = (page: Page) => button(page).click();
+  return {
+    send,
+    retry: async (page) => {
+      await send(page);
+      await confirmSaved(page, message, routes);
+    },
+  };
+}
+
+const saveOn = (route: string) => (page: Page) => screenOf(page, route).getByRole('button', { name: 'Save' });
+const saveIn = (title: string) => (page: Page) => outcomeDialog(page, title).getByRole('button', { name: 'Save' });
+
+const reachLeadList = (page: Page, demo: DemoServer) => openLeadList(page, demo).then(() => undefined);
 const openLeadDetail = (page: Page) => firstPending(page).getByText('Project Name', { exact: true }).click();
 const openFollowUpDetail = (page: Page) => history(page).getByRole('article').first().getByText('Status', { exact: true }).click();
 
@@ -93,20 +115,9 @@ export const leadRows: SweepRow[] = [
       await expectPages(page, ['Login', 'ForgotPassword']);
       await page.getByRole('textbox', { name: 'Email' }).fill('sana.tariq@ombrixestates.example');
     },
-    send: (page) => page.getByRole('button', { name: 'Send' }).click(),
-    retry: async (page) => {
-      await expectPages(page, ['Login', 'ForgotPassword']);
-      await page.getByRole('button', { name: 'Send' }).click();
-      await confirmSaved(page, 'Reset Link sent to your email successfully', ['Login']);
-    },
+    ...savedBy((page) => page.getByRole('button', { name: 'Send' }), 'Reset Link sent to your email successfully', ['Login']),
   },
-  {
-    screen: 'LeadDetail',
-    endpoint: 'GetLeadById',
-    reach: (page, demo) => openLeadList(page, demo).then(() => undefined),
-    send: openLeadDetail,
-    retry: reopen('LeadDetail', 'GetLeadById', openLeadDetail, (detail) => detail.getByRole('region', { name: 'Lead' }).getByText('Client Name', { exact: true })),
-  },
+  reopenedRow('LeadDetail', 'GetLeadById', reachLeadList, openLeadDetail, (detail) => detail.getByRole('region', { name: 'Lead' }).getByText('Client Name', { exact: true })),
   {
     screen: 'CreateLead',
     endpoint: 'SaveLeadOther',
@@ -126,26 +137,10 @@ export const leadRows: SweepRow[] = [
       await form.getByRole('textbox', { name: 'Description' }).fill('Asked about a 5 marla plot.');
       await form.getByRole('textbox', { name: 'Days', exact: true }).fill('2');
     },
-    send: (page) => screenOf(page, 'CreateLead').getByRole('button', { name: 'Save' }).click(),
-    retry: async (page) => {
-      await screenOf(page, 'CreateLead').getByRole('button', { name: 'Save' }).click();
-      await confirmSaved(page, 'Lead Created Successfully', ['MyAppBottomBar']);
-    },
+    ...savedBy(saveOn('CreateLead'), 'Lead Created Successfully', ['MyAppBottomBar']),
   },
-  {
-    screen: 'FollowUpLogs',
-    endpoint: 'GetFollowUpbyLeadId',
-    reach: (page, demo) => openLeadList(page, demo).then(() => undefined),
-    send: openHistory,
-    retry: reopen('FollowUpLogs', 'GetFollowUpbyLeadId', openHistory, (screen) => screen.getByRole('article').first()),
-  },
-  {
-    screen: 'FollowUpDetail',
-    endpoint: 'GetFollowupById',
-    reach: reachHistory,
-    send: openFollowUpDetail,
-    retry: reopen('FollowUpDetail', 'GetFollowupById', openFollowUpDetail, (detail) => detail.getByRole('region', { name: 'Follow-up' }).getByText('Client Name', { exact: true })),
-  },
+  reopenedRow('FollowUpLogs', 'GetFollowUpbyLeadId', reachLeadList, openHistory, (screen) => screen.getByRole('article').first()),
+  reopenedRow('FollowUpDetail', 'GetFollowupById', reachHistory, openFollowUpDetail, (detail) => detail.getByRole('region', { name: 'Follow-up' }).getByText('Client Name', { exact: true })),
   {
     screen: 'CreateFollowUp',
     endpoint: 'SaveFollowUp',
@@ -156,11 +151,7 @@ export const leadRows: SweepRow[] = [
       await form.getByRole('textbox', { name: 'Description' }).fill('Wants the payment plan by email.');
       await form.getByRole('textbox', { name: 'Days', exact: true }).fill('4');
     },
-    send: (page) => screenOf(page, 'CreateFollowUp').getByRole('button', { name: 'Save' }).click(),
-    retry: async (page) => {
-      await screenOf(page, 'CreateFollowUp').getByRole('button', { name: 'Save' }).click();
-      await confirmSaved(page, 'FollowUp Created Successfully', ['MyAppBottomBar', 'FollowUpLogs']);
-    },
+    ...savedBy(saveOn('CreateFollowUp'), 'FollowUp Created Successfully', ['MyAppBottomBar', 'FollowUpLogs']),
   },
   {
     screen: 'Closed Lead',
@@ -171,11 +162,7 @@ export const leadRows: SweepRow[] = [
       await page.getByRole('listbox').getByRole('option', { name: 'Purchased Elsewhere' }).click();
       await dialog.getByRole('textbox', { name: 'Comments' }).fill('Bought in another scheme.');
     },
-    send: (page) => outcomeDialog(page, 'Closed Lead').getByRole('button', { name: 'Save' }).click(),
-    retry: async (page) => {
-      await outcomeDialog(page, 'Closed Lead').getByRole('button', { name: 'Save' }).click();
-      await confirmSaved(page, 'Lead Closed  Successfully', ['MyAppBottomBar']);
-    },
+    ...savedBy(saveIn('Closed Lead'), 'Lead Closed  Successfully', ['MyAppBottomBar']),
   },
   {
     screen: 'Done Lead',
@@ -187,10 +174,6 @@ export const leadRows: SweepRow[] = [
       await dialog.getByRole('textbox', { name: 'Property Discount' }).fill('50');
       await dialog.getByRole('textbox', { name: 'Down Payment' }).fill('200');
     },
-    send: (page) => outcomeDialog(page, 'Done Lead').getByRole('button', { name: 'Save' }).click(),
-    retry: async (page) => {
-      await outcomeDialog(page, 'Done Lead').getByRole('button', { name: 'Save' }).click();
-      await confirmSaved(page, 'Lead Done Successfully', ['MyAppBottomBar']);
-    },
+    ...savedBy(saveIn('Done Lead'), 'Lead Done Successfully', ['MyAppBottomBar']),
   },
 ];
