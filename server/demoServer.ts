@@ -145,7 +145,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
     switch (reply.kind) {
       case 'drop':
-        if (!reply.midReply) {
+        // A HEAD answer has no body to break off in.
+        if (!reply.midReply || res.req.method === 'HEAD') {
           res.socket?.destroy();
           return;
         }
@@ -183,6 +184,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     )
       return;
     if (req.method === 'HEAD') {
+      // A HEAD to an address is scripted under "HEAD" and its path, e.g. "HEAD /".
+      const endpoint = `HEAD ${url.pathname}`;
+      const scripted = takeScript(endpoint);
+      if (scripted) {
+        received.push({ method: 'HEAD', endpoint, url: req.url ?? '', headers: req.headers, body: '' });
+        await playScript(res, scripted);
+        return;
+      }
       res.writeHead(url.pathname === '/' ? 200 : 404, CORS);
       res.end();
       return;

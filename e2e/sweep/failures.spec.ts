@@ -1,4 +1,4 @@
-import { FAILURE_KINDS, REFUSAL_MESSAGE } from './kinds';
+import { FAILURE_KINDS } from './kinds';
 import { leadRows } from './leadRows';
 import { shellRows } from './shellRows';
 import { expect, loading, test, type SweepRow } from './sweep';
@@ -20,11 +20,20 @@ for (const row of ROWS) {
           await kind.afterSend(page);
         }
 
-        const toast = kind.report === REFUSAL_MESSAGE && row.refusalShownBy;
+        const told = row.reports?.[kind.id];
+        const message = told === undefined ? kind.report : told;
+        if (message === null) {
+          // This request does not fail this way: it must succeed, with no report.
+          if (!row.succeeded) throw new Error(`${row.screen}: a kind that does not fail needs "succeeded"`);
+          await row.succeeded(page);
+          await recover();
+          return;
+        }
+        const toast = kind.id === 'refusal' && row.refusalShownBy;
         if (toast) {
-          await expect(toast(page, kind.report)).toBeVisible();
+          await expect(toast(page, message)).toBeVisible();
         } else {
-          const report = page.getByRole('dialog').filter({ hasText: kind.report });
+          const report = page.getByRole('dialog').filter({ hasText: message });
           await expect(report).toBeVisible();
           await expect(loading(page)).toHaveCount(0);
           await report.getByRole('button').last().click();

@@ -2,7 +2,10 @@ import type { Page } from '@playwright/test';
 import type { DemoServer } from '../../server/demoServer';
 
 /** One way the server or the network can fail a request. */
+export type FailureKindId = 'refusal' | 'html500' | 'unparseable' | 'notUtf8' | 'dropped' | 'silent' | 'offline';
+
 export interface FailureKind {
+  id: FailureKindId;
   name: string;
   /** What the user is told. */
   report: string;
@@ -24,6 +27,7 @@ const INVALID = 'Invalid response format from server.';
 
 export const FAILURE_KINDS: FailureKind[] = [
   {
+    id: 'refusal',
     name: 'a refusal with a message',
     report: REFUSAL_MESSAGE,
     inject: async (_page, demo, endpoint) => {
@@ -32,6 +36,7 @@ export const FAILURE_KINDS: FailureKind[] = [
     },
   },
   {
+    id: 'html500',
     name: 'a "500" page in HTML',
     report: INVALID,
     inject: async (_page, demo, endpoint) => {
@@ -40,6 +45,7 @@ export const FAILURE_KINDS: FailureKind[] = [
     },
   },
   {
+    id: 'unparseable',
     name: 'a reply that does not parse',
     report: INVALID,
     inject: async (_page, demo, endpoint) => {
@@ -48,6 +54,7 @@ export const FAILURE_KINDS: FailureKind[] = [
     },
   },
   {
+    id: 'notUtf8',
     name: 'a body that is not UTF-8',
     report: INVALID,
     inject: async (_page, demo, endpoint) => {
@@ -58,6 +65,7 @@ export const FAILURE_KINDS: FailureKind[] = [
     },
   },
   {
+    id: 'dropped',
     name: 'a dropped connection',
     report: 'Server connection error. Please try again later.',
     inject: async (_page, demo, endpoint) => {
@@ -67,6 +75,7 @@ export const FAILURE_KINDS: FailureKind[] = [
     },
   },
   {
+    id: 'silent',
     name: 'a server that never answers',
     report: 'Timeout, please try again',
     prepare: (page) => page.clock.install(),
@@ -78,6 +87,7 @@ export const FAILURE_KINDS: FailureKind[] = [
     afterSend: (page) => page.clock.fastForward(61_000),
   },
   {
+    id: 'offline',
     name: 'the network off',
     report: 'Please check your internet and try again',
     inject: async (page, demo) => {

@@ -6,7 +6,41 @@ const USER = 'bilal.ahmed';
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
 const activeTab = (page: Page) => page.locator('section[data-tab]:not([inert])');
 
+/** The server-address page's "Save" succeeded: its report is closed and the sign-in is next. */
+async function addressSaved(page: Page) {
+  const saved = page.getByRole('dialog').filter({ hasText: 'Valid URL saved Successfully' });
+  await saved.getByRole('button', { name: 'Done' }).click();
+  await expectPages(page, ['Login']);
+}
+
+/** The address page's own reports: it asks the address itself with HEAD, which reads no body. */
+const NO_CONNECTION = 'No internet connectiond';
+
 export const shellRows: SweepRow[] = [
+  {
+    screen: 'SettingsUrl',
+    endpoint: 'HEAD /',
+    reach: async (page, demo) => {
+      await page.goto('/');
+      await expectPages(page, ['SettingsUrl']);
+      await page.getByRole('textbox', { name: 'Route' }).fill(demo.baseUrl);
+    },
+    send: (page) => page.getByRole('button', { name: 'Save' }).click(),
+    retry: async (page) => {
+      await page.getByRole('button', { name: 'Save' }).click();
+      await addressSaved(page);
+    },
+    reports: {
+      refusal: 'URL returned status code: 400',
+      html500: 'Server error (500)',
+      unparseable: null,
+      notUtf8: null,
+      dropped: NO_CONNECTION,
+      silent: 'URL is not reachable (timeout)',
+      offline: NO_CONNECTION,
+    },
+    succeeded: addressSaved,
+  },
   {
     screen: 'Login',
     endpoint: 'Login',

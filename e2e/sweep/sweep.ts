@@ -1,6 +1,7 @@
 import { expect, test as base, type Locator, type Page } from '../fixtures';
 import { startDemoServer, type DemoServer } from '../../server/demoServer';
 import { openShellAs } from '../support';
+import type { FailureKindId } from './kinds';
 import { TIME_ZONE } from '../timeZone';
 
 /**
@@ -35,6 +36,10 @@ export interface SweepRow {
   retry(page: Page, demo: DemoServer): Promise<void>;
   /** Where a refusal is told, when it is not an error dialog. */
   refusalShownBy?: (page: Page, message: string) => Locator;
+  /** The screen's own report for a kind, where it has one; null where the kind does not fail this request (then `succeeded` must hold). */
+  reports?: Partial<Record<FailureKindId, string | null>>;
+  /** What shows that the request succeeded after all. */
+  succeeded?(page: Page): Promise<void>;
 }
 
 export const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
