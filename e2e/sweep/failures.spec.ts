@@ -1,9 +1,10 @@
 import { FAILURE_KINDS, REFUSAL_MESSAGE } from './kinds';
 import { shellRows } from './shellRows';
+import { workRows } from './workRows';
 import { expect, loading, test, type SweepRow } from './sweep';
 
 // Every screen that loads or saves, failed in every way; a screen joins with its row.
-const ROWS: SweepRow[] = [...shellRows];
+const ROWS: SweepRow[] = [...shellRows, ...workRows];
 
 for (const row of ROWS) {
   test.describe(row.screen, () => {
