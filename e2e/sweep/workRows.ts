@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServer } from '../../server/demoServer';
-import { expectPages } from '../support';
+import { expectPages, pickerOf } from '../support';
 import { answeredDuring, expect, loading, openIdleShell, screenOf, type SweepRow } from './sweep';
 
 const OFFICER = 'bilal.ahmed';
@@ -117,11 +117,7 @@ export const workRows: SweepRow[] = [
       const form = clientForm(page);
       await expect(form.getByRole('heading', { name: 'Add New Client' })).toBeVisible();
       await expect(loading(page)).toHaveCount(0);
-      const pick = async (title: string, option: string | RegExp) => {
-        await form.getByRole('group', { name: title, exact: true }).getByRole('button').first().click();
-        await page.getByRole('listbox').getByRole('option', { name: option }).first().click();
-        await expect(loading(page)).toHaveCount(0);
-      };
+      const pick = pickerOf(form);
       await pick('Country', 'Pakistan');
       await pick('City', /.+/);
       await form.getByRole('textbox', { name: 'Client Id' }).fill(freshNumber());
