@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectPages, openShellAs } from './support';
+import { expectPages, openShellAs, pickerOf } from './support';
 
 // Tests run side by side against one demo server: this user's clients are touched by no other spec.
 const USER = 'usman.raza';
@@ -87,11 +87,7 @@ test('a client added after a refusal, renamed, and given a lead that then shows 
   const form = page.locator('.nav-page[data-route="CreateAndUpdateClient"]');
   await expect(form.getByRole('heading', { name: 'Add New Client' })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-  const pick = async (title: string, option: string | RegExp) => {
-    await form.getByRole('group', { name: title, exact: true }).getByRole('button').first().click();
-    await page.getByRole('listbox').getByRole('option', { name: option }).first().click();
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-  };
+  const pick = pickerOf(form);
   await pick('Country', 'Pakistan');
   await pick('City', /.+/);
   await form.getByRole('textbox', { name: 'Client Id' }).fill(taken!);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { expectPages, openShellAs, scriptDemo } from './support';
+import { expectPages, openShellAs, pickerOf, scriptDemo } from './support';
 
 // One scripted refusal of "SaveFollowUp" is taken by whichever save comes next, so this file's walks go one at a time.
 test.describe.configure({ mode: 'serial' });
@@ -37,11 +37,7 @@ async function openForm(page: Page, history: Locator) {
   await expect(form.getByRole('heading', { name: 'Add New FollowUp' })).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
   await expect(form.getByRole('group', { name: 'Status', exact: true })).toContainText('Pending');
-  const pick = async (title: string, option: string | RegExp) => {
-    await form.getByRole('group', { name: title, exact: true }).getByRole('button').first().click();
-    await page.getByRole('listbox').getByRole('option', { name: option }).first().click();
-    await expect(loading(page)).toHaveCount(0);
-  };
+  const pick = pickerOf(form);
   return { form, pick };
 }
 

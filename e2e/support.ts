@@ -87,3 +87,13 @@ export async function pullDown(page: Page, area: Locator): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Picks in `form` the first option named `option` of the drop-down titled `title`, and waits for what the choice loads. */
+export function pickerOf(form: Locator): (title: string, option: string | RegExp) => Promise<void> {
+  const page = form.page();
+  return async (title, option) => {
+    await form.getByRole('group', { name: title, exact: true }).getByRole('button').first().click();
+    await page.getByRole('listbox').getByRole('option', { name: option }).first().click();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  };
+}

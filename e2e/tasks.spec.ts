@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { SAVE_AUDIO_FILE_KEYS } from '../server/requestKeys';
-import { demoUrl, expectPages, openShellAs } from './support';
+import { demoUrl, expectPages, openShellAs, pickerOf } from './support';
 
 // Tests run side by side against one demo server. Only this file reads and forwards bilal.ahmed's
 // tasks; what he forwards reaches usman.raza, whose received tasks are only searched and opened.
@@ -106,11 +106,7 @@ test('"Add Leads" on a call makes a lead with its number, and the done task leav
   const clientId = form.getByRole('textbox', { name: 'Client Id' });
   await expect(clientId).toHaveValue(number.slice(1));
   await expect(clientId).not.toBeEditable();
-  const pick = async (title: string, option: string | RegExp) => {
-    await form.getByRole('group', { name: title, exact: true }).getByRole('button').first().click();
-    await page.getByRole('listbox').getByRole('option', { name: option }).first().click();
-    await expect(loading(page)).toHaveCount(0);
-  };
+  const pick = pickerOf(form);
   await pick('Country', 'Pakistan');
   await pick('City', /.+/);
   await form.getByRole('textbox', { name: 'Client Name' }).fill('Nadia Farooq');

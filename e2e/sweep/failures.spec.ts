@@ -1,10 +1,11 @@
 import { FAILURE_KINDS } from './kinds';
 import { leadRows } from './leadRows';
 import { shellRows } from './shellRows';
+import { workRows } from './workRows';
 import { expect, loading, test, type SweepRow } from './sweep';
 
 // Every screen that loads or saves, failed in every way; a screen joins with its row.
-const ROWS: SweepRow[] = [...shellRows, ...leadRows];
+const ROWS: SweepRow[] = [...shellRows, ...leadRows, ...workRows];
 
 for (const row of ROWS) {
   test.describe(row.screen, () => {

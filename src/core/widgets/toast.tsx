@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { createPortal } from 'react-dom';
 import { createStore, useStore } from 'zustand';
 
 export interface Toast {
@@ -18,7 +19,23 @@ export function showToast(text: string, colors: { color: string; background: str
   toastStore.setState({ current: { id: nextId++, text, ...colors } });
 }
 
-/** Draws the current toast at the bottom of the screen and takes it away after a short while. */
+/**
+ * Keeps the toast in the accessibility tree: each time a dialog opens or closes, every child of the
+ * body but the top dialog is hidden from assistive technology, and the toast is drawn over them all.
+ */
+function stayTold(element: HTMLDivElement | null) {
+  if (!element) return;
+  const observer = new MutationObserver(() => {
+    if (element.hasAttribute('aria-hidden')) element.removeAttribute('aria-hidden');
+  });
+  observer.observe(element, { attributeFilter: ['aria-hidden'] });
+  return () => observer.disconnect();
+}
+
+/**
+ * Draws the current toast at the bottom of the screen and takes it away after a short while; it is
+ * a child of the body, outside the app's root, which an open dialog hides.
+ */
 export function ToastHost() {
   const toast = useStore(toastStore, (s) => s.current);
   useEffect(() => {
@@ -29,8 +46,10 @@ export function ToastHost() {
     return () => clearTimeout(timer);
   }, [toast]);
   if (!toast) return null;
-  return (
+  return createPortal(
     <div
+      key={toast.id}
+      ref={stayTold}
       role="status"
       aria-live="polite"
       data-testid="toast"
@@ -52,6 +71,7 @@ export function ToastHost() {
       }}
     >
       {toast.text}
-    </div>
+    </div>,
+    document.body,
   );
 }
