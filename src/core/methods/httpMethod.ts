@@ -55,7 +55,8 @@ function decodeReply(body: HttpBody): { reply: Record<string, unknown>; length?:
       throw new HttpFailure('format', `Unreadable reply: ${describeError(error)}`, { cause: error });
     }
   }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+  // A lone number the decoder kept as its lexeme is an object too, but no envelope.
+  if (value === null || typeof value !== 'object' || Array.isArray(value) || isLosslessNumber(value)) {
     throw new EnvelopeError(`The reply is ${Array.isArray(value) ? 'a list' : String(value)}, not an object`);
   }
   return { reply: value as Record<string, unknown>, length };
@@ -173,12 +174,23 @@ function writeValue(out: BoundedText, value: unknown, json: boolean): void {
   }
 }
 
-/** A body for the log: whole when it fits the limit, else its start and its full length. */
-function bodyLine(value: unknown, json: boolean, fullLength: () => number): string {
+/** A body for the log: whole when it fits the limit, else its start and its full length (when it can be told). */
+function bodyLine(value: unknown, json: boolean, fullLength: () => number | undefined): string {
   const out = new BoundedText(LOG_BODY_LIMIT + 1);
   writeValue(out, value, json);
   if (!out.full) return out.toString();
-  return `${out.toString().slice(0, LOG_BODY_LIMIT)}… (${fullLength().toLocaleString('en-US')} characters)`;
+  const length = fullLength();
+  return `${out.toString().slice(0, LOG_BODY_LIMIT)}… (${length === undefined ? 'length unknown' : `${length.toLocaleString('en-US')} characters`})`;
+}
+
+/** The length of a reply the platform parsed, written as JSON; none for one nested too deep to write. */
+function writtenLength(reply: Record<string, unknown>): number | undefined {
+  try {
+    return stringifyLossless(reply)?.length ?? 0;
+  } catch (error) {
+    if (error instanceof RangeError) return undefined;
+    throw error;
+  }
 }
 
 function requestBodyLine(jsonBody: string | undefined): string {
@@ -216,7 +228,7 @@ export function myPrintInterceptData(
   debugLog('HTTPMethod >>>>>>>>>> Requested Data >>>>>>>>>>>>>');
   debugLog(jsonBodyString === undefined ? 'null' : production ? NOT_LOGGED : requestBodyLine(jsonBodyString));
   debugLog('HTTPMethod >>>>>>>>>> Response Data >>>>>>>>>>>>>');
-  debugLog(production ? NOT_LOGGED : bodyLine(reply, false, () => replyLength ?? stringifyLossless(reply)?.length ?? 0));
+  debugLog(production ? NOT_LOGGED : bodyLine(reply, false, () => replyLength ?? writtenLength(reply)));
 }
 
 /** The error dialog for a refusal by the server. */

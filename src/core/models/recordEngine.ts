@@ -140,7 +140,13 @@ function readWhole(raw: unknown, recordType: string, key: string): number {
 function readScalar(kind: ScalarKind, raw: unknown, recordType: string, key: string): unknown {
   switch (kind) {
     case 'any':
-      return plainJson(raw);
+      try {
+        return plainJson(raw);
+      } catch (error) {
+        // The one way converting decoded JSON fails: nesting deeper than the stack.
+        if (error instanceof RangeError) throw new RecordParseError(recordType, key, 'is nested too deep', '');
+        throw error;
+      }
     case 'text':
       if (typeof raw !== 'string') throw new RecordParseError(recordType, key, 'is not a text', '');
       return raw;
