@@ -46,7 +46,7 @@ async function expectFigures(home: Locator, answer: Answer) {
     await expect(levels).toContainText(`${level} (${sum(answer.leads_level_progress.map((day) => day[level]))})`);
   }
   const chart = home.getByRole('img', { name: 'Leads per day by level' });
-  await expect(chart.locator('g[aria-label="High"] circle')).toHaveCount(answer.leads_level_progress.length);
+  await expect(chart.locator('g[data-series="High"] circle')).toHaveCount(answer.leads_level_progress.length);
 }
 
 /** Opens a page from the dashboard, checks its route and title, and goes back. */

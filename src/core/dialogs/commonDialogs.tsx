@@ -67,7 +67,7 @@ const report = { ...fixed, closedByReports: true } as const;
 
 /** Shows the loading dialog; its handle closes that very dialog, and only while it is open. */
 export function myShowLoadingDialog(): EntryHandle<void> {
-  return navigation.open<void>('LoadingDialog', () => <LoadingDialog />, report);
+  return navigation.open<void>('LoadingDialog', () => <LoadingDialog />, { ...report, label: 'Loading' });
 }
 
 /**
@@ -83,7 +83,7 @@ export async function myShowErrorDialog(message: string, options: { btnText?: st
   await navigation.push<void>(
     'MyErrorDialog',
     (handle) => <MyErrorDialog message={message} btnText={options.btnText} onTap={options.onTap ?? (() => handle.close())} />,
-    { ...report, barrierColor: ColorConstant.black65 },
+    { ...report, barrierColor: ColorConstant.black65, label: 'Error' },
   );
 }
 
@@ -95,6 +95,7 @@ export async function myShowSuccessDialog(action: (dialog: EntryHandle<void>) =>
   await navigation.push<void>('MySuccessDialog', (handle) => <MySuccessDialog message={message} action={() => action(handle as EntryHandle<void>)} />, {
     ...fixed,
     barrierColor: ColorConstant.black65,
+    label: 'Success',
   });
 }
 
@@ -110,6 +111,6 @@ export async function myShowInternetErrorDialog(): Promise<void> {
         }}
       />
     ),
-    { kind: 'dialog', backDismissible: true, barrierDismissible: false, closedByReports: true },
+    { kind: 'dialog', backDismissible: true, barrierDismissible: false, closedByReports: true, label: 'No Internet' },
   );
 }

@@ -166,6 +166,6 @@ export function LogoutAlertDialog() {
 
 const dialogOptions = { kind: 'dialog', barrierColor: 'rgba(0, 0, 0, 0.54)' } as const;
 
-export const showMyDialogSettings = () => void navigation.push('MyDialogSettings', () => <MyDialogSettings />, dialogOptions);
-export const showInfoDialog = () => void navigation.push('InfoDialog', () => <InfoDialog />, dialogOptions);
-export const showLogoutAlertDialog = () => void navigation.push('LogoutAlertDialog', () => <LogoutAlertDialog />, dialogOptions);
+export const showMyDialogSettings = () => void navigation.push('MyDialogSettings', () => <MyDialogSettings />, { ...dialogOptions, label: 'Settings' });
+export const showInfoDialog = () => void navigation.push('InfoDialog', () => <InfoDialog />, { ...dialogOptions, label: 'Info' });
+export const showLogoutAlertDialog = () => void navigation.push('LogoutAlertDialog', () => <LogoutAlertDialog />, { ...dialogOptions, label: 'Log Out' });

@@ -126,5 +126,5 @@ export function MyDialogForwordLead({ task }: { task: TaskDataList }) {
 
 /** "Forword Task": true once forwarded and confirmed, false from "No", undefined when dismissed. */
 export function myShowForwardTaskDialog(task: TaskDataList): Promise<boolean | undefined> {
-  return navigation.push<boolean>('MyDialogForwordLead', () => <MyDialogForwordLead task={task} />, { kind: 'dialog' });
+  return navigation.push<boolean>('MyDialogForwordLead', () => <MyDialogForwordLead task={task} />, { kind: 'dialog', label: 'Forward Task' });
 }

@@ -23,6 +23,7 @@ import { CustomTextFormField } from '../widgets/CustomTextFormField';
 import { CustomTextWidget } from '../widgets/CustomTextWidget';
 import { MyDropdownComman, MyDropdownCommanLocalData } from '../widgets/dropdowns';
 import { MyTextFieldDatePicker } from '../widgets/formFields';
+import { FieldGroup } from '../widgets/formLayout';
 import { myShowDatePicker } from '../widgets/sheetsAndPickers';
 import {
   CLOSED_MESSAGE,
@@ -243,10 +244,10 @@ function TitleText({ text, star, align = 'left' }: { text: string; star?: boolea
 /** A title above its input; the title also names the group for assistive technology. */
 function Titled({ title, star, flex = 1, children }: { title: string; star?: boolean; flex?: number; children: ReactNode }) {
   return (
-    <div role="group" aria-label={title} style={{ flex, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s(6) }}>
+    <FieldGroup title={title} style={{ flex, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s(6) }}>
       <TitleText text={title} star={star} />
       {children}
-    </div>
+    </FieldGroup>
   );
 }
 
@@ -257,12 +258,12 @@ function Row({ children }: { children: ReactNode }) {
 /** A title in the left column, its field or amount in the right one. */
 function SideBySide({ title, star, children }: { title: string; star?: boolean; children: ReactNode }) {
   return (
-    <div role="group" aria-label={title} style={{ display: 'flex', gap: s(10), alignItems: 'center' }}>
+    <FieldGroup title={title} style={{ display: 'flex', gap: s(10), alignItems: 'center' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <TitleText text={title} star={star} />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
-    </div>
+    </FieldGroup>
   );
 }
 
@@ -387,16 +388,16 @@ export function MyDialogDoneLead({ lead }: { lead: LeadsDataList | undefined }) 
   );
 }
 
-function showOutcomeDialog(route: string, dialog: ReactNode): Promise<boolean> {
-  return navigation.push<boolean>(route, () => dialog, { kind: 'dialog' }).then((saved) => saved === true);
+function showOutcomeDialog(route: string, label: string, dialog: ReactNode): Promise<boolean> {
+  return navigation.push<boolean>(route, () => dialog, { kind: 'dialog', label }).then((saved) => saved === true);
 }
 
 /** Opens "Closed Lead" over the page; answers false when dismissed, true once the close was saved and confirmed. */
 export function myShowCloseLeadDialog(lead: LeadsDataList | undefined): Promise<boolean> {
-  return showOutcomeDialog('MyDialogCloseLead', <MyDialogCloseLead lead={lead} />);
+  return showOutcomeDialog('MyDialogCloseLead', 'Closed Lead', <MyDialogCloseLead lead={lead} />);
 }
 
 /** Opens "Done Lead"; same answers. */
 export function myShowDoneLeadDialog(lead: LeadsDataList | undefined): Promise<boolean> {
-  return showOutcomeDialog('MyDialogDoneLead', <MyDialogDoneLead lead={lead} />);
+  return showOutcomeDialog('MyDialogDoneLead', 'Done Lead', <MyDialogDoneLead lead={lead} />);
 }

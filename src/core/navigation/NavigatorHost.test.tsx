@@ -54,6 +54,27 @@ describe('NavigatorHost', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each([
+    ['a dialog', 'dialog', 'Closed Lead'],
+    ['a sheet', 'sheet', 'Filter'],
+    ['the side menu', 'drawer', 'Menu'],
+  ] as const)('names %s by its label', (_what, kind, label) => {
+    const stack = new NavigationStack();
+    stack.push('Page', () => <Counter name="Page" />);
+    render(<NavigatorHost stack={stack} />);
+    act(() => void stack.push('Over', () => <Closer />, { kind, label }));
+    expect(screen.getByRole('dialog', { name: label })).toHaveAttribute('data-route', 'Over');
+  });
+
+  it("a drop-down's menu is no dialog: the list inside it carries the name", () => {
+    const stack = new NavigationStack();
+    stack.push('Page', () => <Counter name="Page" />);
+    render(<NavigatorHost stack={stack} />);
+    act(() => void stack.push('Menu', () => <Closer />, { kind: 'menu', label: 'Options' }));
+    expect(screen.getByText('pick')).toBeVisible();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('contains a page that fails to draw, leaving the rest of the app', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const stack = new NavigationStack();

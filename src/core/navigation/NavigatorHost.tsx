@@ -70,6 +70,7 @@ function EntryView({ entry, visible, wrapPage }: { entry: StackEntry; visible: b
       );
     case 'dialog':
     case 'menu':
+      // A drop-down's menu is named by the list it holds; it is no dialog of its own.
       return (
         <Modal
           open={visible}
@@ -78,7 +79,14 @@ function EntryView({ entry, visible, wrapPage }: { entry: StackEntry; visible: b
           slots={{ backdrop: StillBackdrop }}
           slotProps={{ backdrop: { style: { backgroundColor: entry.barrierColor ?? 'rgba(0, 0, 0, 0.54)' } } }}
         >
-          <div className="nav-dialog" data-route={entry.route} role="dialog" aria-modal="true" tabIndex={-1}>
+          <div
+            className="nav-dialog"
+            data-route={entry.route}
+            role={entry.kind === 'dialog' ? 'dialog' : undefined}
+            aria-modal={entry.kind === 'dialog' ? true : undefined}
+            aria-label={entry.kind === 'dialog' ? entry.label : undefined}
+            tabIndex={-1}
+          >
             {body}
           </div>
         </Modal>
@@ -98,6 +106,7 @@ function EntryView({ entry, visible, wrapPage }: { entry: StackEntry; visible: b
           slotProps={{
             paper: {
               'data-route': entry.route,
+              'aria-label': entry.label,
               className: entry.kind === 'sheet' ? 'nav-sheet' : 'nav-drawer',
               sx: entry.kind === 'sheet' ? { backgroundColor: 'transparent', boxShadow: 'none' } : {},
             } as object,

@@ -18,6 +18,8 @@ export interface EntryOptions {
   barrierColor?: string;
   /** Dialogs: whether a failure report may close this dialog to take its place (the loading and error dialogs). */
   closedByReports?: boolean;
+  /** Dialogs, sheets and the side menu: the name assistive technology reads for them. */
+  label?: string;
 }
 
 export interface StackEntry {
@@ -28,6 +30,7 @@ export interface StackEntry {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string | undefined;
   readonly closedByReports: boolean;
+  readonly label: string | undefined;
   readonly build: (handle: EntryHandle<unknown>) => ReactNode;
   readonly handle: EntryHandle<unknown>;
 }
@@ -233,6 +236,7 @@ export class NavigationStack<M = RouteMap> {
       barrierDismissible: options.barrierDismissible ?? backDismissible,
       barrierColor: options.barrierColor,
       closedByReports: options.closedByReports ?? false,
+      label: options.label,
       build: build as (handle: EntryHandle<unknown>) => ReactNode,
       handle: handle as EntryHandle<unknown>,
     };

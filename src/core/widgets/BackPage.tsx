@@ -7,7 +7,8 @@ export function BackPage({ title, children }: { title: string; children?: ReactN
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
       <CustomAppBar title={title} />
-      <main data-scroll-body style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* Focusable, so keys scroll a body with no control in it. */}
+      <main data-scroll-body tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {children}
       </main>
     </div>

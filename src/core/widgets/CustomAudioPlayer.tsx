@@ -21,6 +21,7 @@ export function audioTitleFromUrl(url: string): string {
 export function showCustomAudioPlayer(url: string, title: string = audioTitleFromUrl(url)): EntryHandle<void> {
   return navigation.open<void>('CustomAudioPlayer', () => <CustomAudioPlayer url={url} title={title} />, {
     kind: 'dialog',
+    label: title,
     backDismissible: true,
     barrierDismissible: true,
   });

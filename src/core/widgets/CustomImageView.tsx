@@ -66,8 +66,9 @@ export function CustomImageView(props: CustomImageViewProps) {
 
   const picture = props.color ? (
     <span
-      role="img"
-      aria-label={props.alt}
+      role={props.alt ? 'img' : undefined}
+      aria-label={props.alt || undefined}
+      aria-hidden={props.alt ? undefined : true}
       style={{
         display: 'block',
         width: '100%',

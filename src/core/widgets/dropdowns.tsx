@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type CSSProperties } from 'react';
 import InputBase from '@mui/material/InputBase';
 import { useStore, type StoreApi } from 'zustand';
 import { ColorConstant } from '../constants/colorConstant';
@@ -8,6 +8,7 @@ import { navigation, type EntryHandle } from '../navigation';
 import { AppDecoration } from '../utils/appDecoration';
 import { SizeUtils } from '../utils/sizeUtils';
 import { CustomImageView } from './CustomImageView';
+import { useFieldTitle } from './formLayout';
 
 type RowStore<Row> = StoreApi<{ items: readonly Row[] }>;
 
@@ -54,12 +55,14 @@ export function narrowRows(labels: readonly string[], query: string): number[] {
 function DropdownMenu<Row>({
   rows,
   label,
+  name,
   showSearch,
   width,
   place,
   onPick,
 }: {
   rows: RowStore<Row> | readonly Row[];
+  name: string | undefined;
   label: (row: Row) => string | undefined;
   showSearch: boolean;
   width: number;
@@ -78,8 +81,6 @@ function DropdownMenu<Row>({
 
   return (
     <div
-      role="listbox"
-      aria-label="Options"
       style={{
         position: 'fixed',
         ...place,
@@ -104,11 +105,11 @@ function DropdownMenu<Row>({
           sx={{ m: 1, px: 1.5, py: 0.5, border: `1px solid ${ColorConstant.lightGrayDADA}`, borderRadius: 1, fontSize: 14 }}
         />
       )}
-      <div style={{ overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        {shown.length === 0 ? (
-          <div style={{ padding: '12px 16px', color: ColorConstant.lightGray8690 }}>No data found</div>
-        ) : (
-          shown.map((index) => (
+      {shown.length === 0 ? (
+        <div style={{ padding: '12px 16px', color: ColorConstant.lightGray8690 }}>No data found</div>
+      ) : (
+        <div role="listbox" aria-label={name} style={{ overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+          {shown.map((index) => (
             <div
               key={index}
               role="option"
@@ -120,9 +121,9 @@ function DropdownMenu<Row>({
             >
               {labels[index]}
             </div>
-          ))
-        )}
-      </div>
+          ))}
+        </div>
+      )}
     </div>
   );
 }
@@ -130,6 +131,9 @@ function DropdownMenu<Row>({
 /** The one searchable drop-down behind the named ones. */
 export function MyDropdown<Row>({ rows, label, hint, selectedLabel, onChange, hideSearch = false, readOnly = false, fixedHeight = true }: MyDropdownProps<Row>) {
   const items = useRows(rows);
+  // Named by the field's title where it has one ("Project"), else by the hint; the shown text describes it.
+  const name = useFieldTitle() ?? hint;
+  const shownId = useId();
   const field = useRef<HTMLButtonElement>(null);
   const menu = useRef<EntryHandle<unknown> | undefined>(undefined);
   const enabled = items.length > 0;
@@ -147,6 +151,7 @@ export function MyDropdown<Row>({ rows, label, hint, selectedLabel, onChange, hi
         <DropdownMenu
           rows={rows}
           label={label}
+          name={name}
           showSearch={!hideSearch}
           width={rect.width}
           place={place}
@@ -168,7 +173,8 @@ export function MyDropdown<Row>({ rows, label, hint, selectedLabel, onChange, hi
       type="button"
       onClick={open}
       aria-haspopup="listbox"
-      aria-label={hint}
+      aria-label={name}
+      aria-describedby={name === shownText ? undefined : shownId}
       aria-disabled={!enabled || readOnly}
       data-readonly={readOnly || undefined}
       style={{
@@ -187,6 +193,7 @@ export function MyDropdown<Row>({ rows, label, hint, selectedLabel, onChange, hi
       }}
     >
       <span
+        id={shownId}
         style={{
           flex: 1,
           minWidth: 0,

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { ColorConstant } from '../constants/colorConstant';
 import { SizeUtils } from '../utils/sizeUtils';
 import { CustomTextWidget } from './CustomTextWidget';
@@ -16,13 +16,27 @@ export function FormTitle({ title, star = false }: { title: string; star?: boole
   );
 }
 
+const FieldTitle = createContext<string | undefined>(undefined);
+
+/** The title of the field group around the caller, if any. */
+export const useFieldTitle = () => useContext(FieldTitle);
+
+/** A group named by its field's title; the inputs inside take the title as their name where they have none of their own. */
+export function FieldGroup({ title, style, children }: { title: string | undefined; style?: CSSProperties; children: ReactNode }) {
+  return (
+    <div role="group" aria-label={title} style={style}>
+      <FieldTitle.Provider value={title}>{children}</FieldTitle.Provider>
+    </div>
+  );
+}
+
 /** One titled input; the title also names the group for assistive technology. */
 export function Titled({ title, star, flex = 1, children }: { title?: string; star?: boolean; flex?: number; children: ReactNode }) {
   return (
-    <div role="group" aria-label={title} style={{ flex, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+    <FieldGroup title={title} style={{ flex, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
       {title !== undefined && <FormTitle title={title} star={star} />}
       {children}
-    </div>
+    </FieldGroup>
   );
 }
 

@@ -7,9 +7,14 @@ import { SizeUtils } from '../utils/sizeUtils';
 
 /**
  * Shows a modal bottom sheet of the given height (already scaled by the caller)
- * and settles with the value it was closed with.
+ * and settles with the value it was closed with. The sheets are the lists' filters, hence the name.
  */
-export function myShowBottomSheet<T = unknown>(children: ReactNode | ((sheet: EntryHandle<T>) => ReactNode), height: number, route = 'BottomSheet'): Promise<T | undefined> {
+export function myShowBottomSheet<T = unknown>(
+  children: ReactNode | ((sheet: EntryHandle<T>) => ReactNode),
+  height: number,
+  route = 'BottomSheet',
+  label = 'Filter',
+): Promise<T | undefined> {
   return navigation.push<T>(
     route,
     (sheet) => (
@@ -42,7 +47,7 @@ export function myShowBottomSheet<T = unknown>(children: ReactNode | ((sheet: En
         {typeof children === 'function' ? children(sheet) : children}
       </div>
     ),
-    { kind: 'sheet' },
+    { kind: 'sheet', label },
   );
 }
 
@@ -71,6 +76,6 @@ export async function myShowDatePicker(dateText: string, options: { firstDate?: 
         <DatePickerDialog initial={initial} firstDate={firstDate} lastDate={lastDate} onDone={(date) => dialog.close(date)} />
       </Suspense>
     ),
-    { kind: 'dialog' },
+    { kind: 'dialog', label: 'Choose a date' },
   );
 }

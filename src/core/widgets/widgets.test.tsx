@@ -11,6 +11,7 @@ import { CustomImageView } from './CustomImageView';
 import { CustomTextFormField, filterInput } from './CustomTextFormField';
 import { MyDropdownComman, MyDropdownCommanLocalData } from './dropdowns';
 import { CustomPhoneNumberField, MySearchContainer, MyTextFieldDatePicker } from './formFields';
+import { Titled } from './formLayout';
 import { FormScope, FormController } from './formScope';
 import { clampToBounds, myShowDatePicker } from './sheetsAndPickers';
 
@@ -33,6 +34,14 @@ describe('CustomImageView picks its source', () => {
   ])('%s', (_name, props, src) => {
     const { container } = render(<CustomImageView {...props} />);
     expect(container.querySelector('img')).toHaveAttribute('src', src);
+  });
+
+  it('a painted picture is an image named by its alt text, and without one is left out of the accessibility tree', () => {
+    render(<CustomImageView svgPath="/logo.svg" color="#054A91" alt="Ombrix" />);
+    expect(screen.getByRole('img', { name: 'Ombrix' })).toBeVisible();
+    const { container } = render(<CustomImageView svgPath="/arrow.svg" color="#054A91" />);
+    expect(within(container).queryByRole('img')).toBeNull();
+    expect(container.querySelector('span > span')).toHaveAttribute('aria-hidden', 'true');
   });
 
   it('with none it takes no space, and a failed network picture shows the placeholder', () => {
@@ -202,6 +211,27 @@ describe('drop-downs', () => {
     act(() => store.setState({ items: [{ code: 'P1', name: 'Canal Gardens' }] }));
     fireEvent.click(screen.getByRole('button', { name: 'Project' }));
     expect(within(screen.getByRole('listbox')).getByRole('option', { name: 'Canal Gardens' })).toBeVisible();
+  });
+
+  it.each([
+    ['a titled field, nothing chosen', 'Project', undefined, 'Project', 'Select'],
+    ['a titled field with a choice', 'Project', 'Canal Gardens', 'Project', 'Canal Gardens'],
+    ['an untitled field', undefined, undefined, 'Select Project', undefined],
+  ])("names %s by the field's title, else by its hint; the shown text describes it", (_case, title, chosen, name, description) => {
+    const hint = title ? 'Select' : 'Select Project';
+    render(
+      <>
+        <NavigatorHost />
+        <Titled title={title}>
+          <MyDropdownComman items={rowsStore([{ code: 'P1', name: 'Canal Gardens' }])} hint={hint} selectedLabel={chosen} />
+        </Titled>
+      </>,
+    );
+    const field = screen.getByRole('button', { name });
+    if (description) expect(field).toHaveAccessibleDescription(description);
+    else expect(field).not.toHaveAttribute('aria-describedby');
+    fireEvent.click(field);
+    expect(screen.getByRole('listbox', { name })).toBeVisible();
   });
 
   it('read-only never opens', () => {

@@ -31,7 +31,7 @@ const isActive = () => saveButton().style.backgroundColor === ColorConstant.blue
 /** Opens the form by its route, as the client list does, and waits until its opening load is over. */
 async function openForm(client?: ClientDataList) {
   const result = navigation.pushRoute('CreateAndUpdateClient', { client });
-  await waitFor(() => expect(document.querySelector('[aria-label="Select Country"]')).toHaveAttribute('aria-disabled', 'false'), { timeout: 5000 });
+  await waitFor(() => expect(document.querySelector('button[aria-label="Country"]')).toHaveAttribute('aria-disabled', 'false'), { timeout: 5000 });
   await noDialogs();
   return { result };
 }

@@ -8,19 +8,20 @@ import { CustomTextFormField } from '../../core/widgets/CustomTextFormField';
 import { CustomTextWidget } from '../../core/widgets/CustomTextWidget';
 import { MyDropdownComman, MyDropdownCountry, MyDropdownCountryCity } from '../../core/widgets/dropdowns';
 import { CustomPhoneNumberField } from '../../core/widgets/formFields';
+import { FieldGroup } from '../../core/widgets/formLayout';
 import type { ClientTexts } from './clientFormRules';
 import { useCreateAndUpdateClient } from './useCreateAndUpdateClient';
 
 /** A field under its title (and a red star when it is required); the title also names the group for assistive technology. */
 function Titled({ title, star = false, children }: { title: string; star?: boolean; children: ReactNode }) {
   return (
-    <div role="group" aria-label={title}>
+    <FieldGroup title={title}>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 4, margin: '16px 0 4px' }}>
         <CustomTextWidget text={title} color={ColorConstant.black} fontSize={14} fontWeight={400} />
         {star && <CustomTextWidget text="*" color={ColorConstant.redColorF36262} fontSize={14} />}
       </div>
       {children}
-    </div>
+    </FieldGroup>
   );
 }
 

@@ -44,5 +44,6 @@ function TimePickerDialog({ initial, onDone }: { initial: Date; onDone: (time: D
 export function myShowTimePicker(initial: Date): Promise<Date | undefined> {
   return navigation.push<Date>('TimePicker', (dialog) => <TimePickerDialog initial={initial} onDone={(time) => dialog.close(time)} />, {
     kind: 'dialog',
+    label: 'Choose a time',
   });
 }

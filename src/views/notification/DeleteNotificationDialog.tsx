@@ -27,5 +27,5 @@ export function DeleteNotificationDialog() {
 
 /** Settles with true for "Delete", false for "Cancel", and nothing when the dialog was closed beside it. */
 export function showDeleteNotificationDialog(): Promise<boolean | undefined> {
-  return navigation.push<boolean>('DeleteNotificationDialog', () => <DeleteNotificationDialog />, { kind: 'dialog', barrierDismissible: true });
+  return navigation.push<boolean>('DeleteNotificationDialog', () => <DeleteNotificationDialog />, { kind: 'dialog', barrierDismissible: true, label: 'Delete notification' });
 }

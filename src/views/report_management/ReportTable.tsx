@@ -117,7 +117,8 @@ export function ReportTable<R>({ label, columns, rows, cells, minWidth, endMargi
 
   const layout = useMemo(() => rowLayout(columns.length), [columns.length]);
   return (
-    <div ref={scroller} data-scroll-body style={{ height: '100%', overflow: 'auto', overscrollBehavior: 'contain' }} onScroll={onScroll}>
+    // Focusable, so keys scroll the rows, which hold no control.
+    <div ref={scroller} data-scroll-body tabIndex={0} style={{ height: '100%', overflow: 'auto', overscrollBehavior: 'contain' }} onScroll={onScroll}>
       <div role="table" aria-label={label} aria-rowcount={rows.length + 1} style={{ minWidth, position: 'relative' }}>
         <div role="rowgroup">
           <div

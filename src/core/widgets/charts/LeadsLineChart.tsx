@@ -71,7 +71,7 @@ function Plot({ series, days, scale }: { series: readonly (readonly number[])[];
           const { name, color } = SERIES[i]!;
           const points = chartPoints(values, days, maxY, width, height);
           return (
-            <g key={name} aria-label={name}>
+            <g key={name} data-series={name}>
               <polyline points={points.map((p) => `${p.x},${p.y}`).join(' ')} fill="none" stroke={color} strokeWidth={2} />
               {points.map((p, j) => (
                 <circle key={j} cx={p.x} cy={p.y} r={4} fill={color} stroke={ChartColors.white} strokeWidth={1} />
@@ -123,7 +123,7 @@ export function LeadsLineChart({ high, medium, low, dateLabels }: LeadsLineChart
           </div>
         </div>
         {/* Its touches scroll the chart, never pull the page to refresh. */}
-        <div ref={chart} onScroll={follow} onTouchStart={(event) => event.stopPropagation()} role="img" aria-label="Leads per day by level" style={{ flex: 1, minWidth: 0, overflow: 'auto', overscrollBehavior: 'contain', ...noScrollbar }}>
+        <div ref={chart} onScroll={follow} onTouchStart={(event) => event.stopPropagation()} role="img" aria-label="Leads per day by level" tabIndex={0} style={{ flex: 1, minWidth: 0, overflow: 'auto', overscrollBehavior: 'contain', ...noScrollbar }}>
           <div style={{ padding: `${LABEL_ROOM}px 0` }}>
             <Plot series={[high, medium, low]} days={days} scale={scale} />
           </div>

@@ -193,7 +193,7 @@ describe('the line chart', () => {
 
   it('draws the three series in their colours with a dot a day, and the day labels', () => {
     const { container } = render(<LeadsLineChart high={[1, 0]} medium={[2, 3]} low={[0, 4]} dateLabels={['15-03', '16-03']} />);
-    const dots = (name: string) => [...container.querySelectorAll(`g[aria-label="${name}"] circle`)].map((c) => c.getAttribute('fill'));
+    const dots = (name: string) => [...container.querySelectorAll(`g[data-series="${name}"] circle`)].map((c) => c.getAttribute('fill'));
     expect(dots('High')).toEqual([ChartColors.red900, ChartColors.red900]);
     expect(dots('Medium')).toEqual([ChartColors.amber, ChartColors.amber]);
     expect(dots('Low')).toEqual([ChartColors.blue, ChartColors.blue]);

@@ -12,6 +12,6 @@ export function openAppDrawer(): void {
         <AppDrawer />
       </Suspense>
     ),
-    { kind: 'drawer' },
+    { kind: 'drawer', label: 'Menu' },
   );
 }

@@ -160,7 +160,9 @@ describe('the client report sheet', () => {
     fireEvent.click(button(hint));
     const menu = await screen.findByRole('listbox');
     expect(within(menu).getAllByRole('option').map((o) => o.textContent)).toEqual(options);
-    expect(within(menu).queryByRole('textbox', { name: 'Search' }) !== null).toBe(searchable);
+    // The search field sits above the list, in the drop-down's menu.
+    const dropdownMenu = menu.closest<HTMLElement>('[data-route="DropdownMenu"]')!;
+    expect(within(dropdownMenu).queryByRole('textbox', { name: 'Search' }) !== null).toBe(searchable);
   });
 
   it('opened with its two statuses shows them, and a reference starts unchosen', async () => {
