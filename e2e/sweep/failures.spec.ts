@@ -14,15 +14,15 @@ for (const row of ROWS) {
         await kind.prepare?.(page);
         await row.reach(page, demo);
         const recover = await kind.inject(page, demo, row.endpoint);
-        const before = demo.received.length;
-        await row.send(page);
-        if (kind.afterSend) {
-          await expect.poll(() => demo.received.slice(before).some((r) => r.endpoint === row.endpoint)).toBe(true);
-          await kind.afterSend(page);
-        }
-
         const told = row.reports?.[kind.id];
         const message = told === undefined ? kind.report : told;
+        const before = demo.received.length;
+        await row.send(page);
+        if (kind.afterSend && message !== null) {
+          await expect.poll(() => demo.received.slice(before).some((r) => r.endpoint === row.endpoint)).toBe(true);
+          await kind.afterSend(page, message);
+        }
+
         if (message === null) {
           // This request does not fail this way: it must succeed, with no report.
           if (!row.succeeded) throw new Error(`${row.screen}: a kind that does not fail needs "succeeded"`);

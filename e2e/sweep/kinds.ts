@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '../fixtures';
 import type { DemoServer } from '../../server/demoServer';
 
 /** One way the server or the network can fail a request. */
@@ -13,8 +13,8 @@ export interface FailureKind {
   prepare?(page: Page): Promise<void>;
   /** Makes the next request to `endpoint` fail this way; answers the step that lets the server answer again. */
   inject(page: Page, demo: DemoServer, endpoint: string): Promise<() => Promise<void>>;
-  /** After the request reached the server. */
-  afterSend?(page: Page): Promise<void>;
+  /** After the request reached the server; `report` is what the screen will say. */
+  afterSend?(page: Page, report: string): Promise<void>;
 }
 
 const nothingToUndo = async () => {};
@@ -83,8 +83,16 @@ export const FAILURE_KINDS: FailureKind[] = [
       demo.script(endpoint, { kind: 'silent' });
       return nothingToUndo;
     },
-    // The app gives up after a minute; the page's clock is moved past it instead of waiting.
-    afterSend: (page) => page.clock.fastForward(61_000),
+    // The app gives up after a minute without progress; the page's clock is moved past it instead of waiting.
+    // An upload's last progress can reach the page after the server has the request and start the minute
+    // again, so the clock is moved on until the report shows.
+    afterSend: async (page, text) => {
+      const report = page.getByRole('dialog').filter({ hasText: text });
+      await expect(async () => {
+        await page.clock.fastForward(61_000);
+        await expect(report).toBeVisible({ timeout: 500 });
+      }).toPass({ timeout: 10_000 });
+    },
   },
   {
     id: 'offline',
