@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from './fixtures';
 import type { Harness } from './harness/harness';
-import { demoUrl, expectPages, openShellAs, seed } from './support';
+import { activeTab, demoUrl, expectPages, loading, openMenu, openShellAs, screenOf, seed } from './support';
 
 /**
  * Text and background pairs of the firm's own colours that fall short of the contrast ratio; any
@@ -24,9 +24,6 @@ const PALETTE_PAIRS: readonly { fg: string; bg: string; where: string }[] = [
 const USER = 'bilal.ahmed';
 const ADMIN = 'ayesha.malik';
 
-const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
-const activeTab = (page: Page) => page.locator('section[data-tab]:not([inert])');
-const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const dialog = (page: Page, text: string | RegExp) => page.getByRole('dialog').filter({ hasText: text });
 
 async function settled(page: Page, shown: Locator) {
@@ -40,20 +37,17 @@ async function shellTab(page: Page, tab: string, heading: string, user = USER) {
   await settled(page, activeTab(page).getByRole('heading', { name: heading }));
 }
 
-async function openMenu(page: Page, user = USER) {
+async function signedInMenu(page: Page, user = USER) {
   await openShellAs(page, user);
-  await activeTab(page).getByRole('button', { name: 'Menu' }).click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
-  await expect(menu).toBeVisible();
-  return menu;
+  return openMenu(page);
 }
 
 async function fromMenu(page: Page, entry: string | RegExp, route: string, user = USER) {
-  const menu = await openMenu(page, user);
+  const menu = await signedInMenu(page, user);
   await menu.getByRole('button', { name: entry }).click();
   await expectPages(page, ['MyAppBottomBar', route]);
   await expect(loading(page)).toHaveCount(0);
-  return onPage(page, route);
+  return screenOf(page, route);
 }
 
 async function sheetOf(page: Page, screen: Locator, button: string, route: string) {
@@ -64,7 +58,7 @@ async function sheetOf(page: Page, screen: Locator, button: string, route: strin
 async function firstPendingHistory(page: Page) {
   await shellTab(page, 'Leads', 'My Leads');
   await activeTab(page).getByRole('tabpanel', { name: 'All' }).getByRole('button', { name: 'Follow Up' }).first().click();
-  const history = onPage(page, 'FollowUpLogs');
+  const history = screenOf(page, 'FollowUpLogs');
   await settled(page, history.getByRole('heading', { name: 'All FollowUp' }));
   await expect(history.getByRole('article').first()).toBeVisible();
   return history;
@@ -73,7 +67,7 @@ async function firstPendingHistory(page: Page) {
 async function followUpForm(page: Page) {
   const history = await firstPendingHistory(page);
   await history.getByRole('button', { name: 'Add Follow Up' }).click();
-  const form = onPage(page, 'CreateFollowUp');
+  const form = screenOf(page, 'CreateFollowUp');
   await settled(page, form.getByRole('heading', { name: 'Add New FollowUp' }));
   return form;
 }
@@ -116,19 +110,19 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
   "admin's calls": (page) => shellTab(page, 'Calls', 'All Call Report', ADMIN),
   leads: (page) => shellTab(page, 'Leads', 'My Leads'),
   clients: (page) => shellTab(page, 'Clients', 'My Clients'),
-  'drawer menu': async (page) => void (await openMenu(page)),
+  'drawer menu': async (page) => void (await signedInMenu(page)),
   'about dialog': async (page) => {
-    const menu = await openMenu(page);
+    const menu = await signedInMenu(page);
     await menu.getByRole('button', { name: 'About us' }).click();
     await expect(dialog(page, 'Info')).toBeVisible();
   },
   'settings dialog': async (page) => {
-    const menu = await openMenu(page);
+    const menu = await signedInMenu(page);
     await menu.getByRole('button', { name: 'Settings' }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
   },
   'log-out dialog': async (page) => {
-    const menu = await openMenu(page);
+    const menu = await signedInMenu(page);
     await menu.getByRole('button', { name: 'Log Out' }).click();
     await expect(dialog(page, 'Do you want to logout!')).toBeVisible();
   },
@@ -145,12 +139,12 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
   'dashboard lead list': async (page) => {
     await shellTab(page, 'Dashboard', 'Dashboard');
     await activeTab(page).getByRole('navigation', { name: 'Lead states' }).getByRole('button', { name: 'Active Leads' }).click();
-    await settled(page, onPage(page, 'PendingLeadLogs').getByRole('heading', { name: 'Active Leads' }));
+    await settled(page, screenOf(page, 'PendingLeadLogs').getByRole('heading', { name: 'Active Leads' }));
   },
   'pending follow-ups': async (page) => {
     await shellTab(page, 'Dashboard', 'Dashboard');
     await activeTab(page).getByRole('button', { name: /^Pending Followups/ }).click();
-    await settled(page, onPage(page, 'PendingFollowupLogs').getByRole('heading', { name: 'Pending FollowUp' }));
+    await settled(page, screenOf(page, 'PendingFollowupLogs').getByRole('heading', { name: 'Pending FollowUp' }));
   },
   'lead filter': async (page) => {
     await shellTab(page, 'Leads', 'My Leads');
@@ -164,12 +158,12 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
   'lead form': async (page) => {
     await shellTab(page, 'Leads', 'My Leads');
     await activeTab(page).getByRole('button', { name: 'Add Leads' }).click();
-    await settled(page, onPage(page, 'CreateLead').getByRole('heading', { name: 'Add New Leads' }));
+    await settled(page, screenOf(page, 'CreateLead').getByRole('heading', { name: 'Add New Leads' }));
   },
   'drop-down list': async (page) => {
     await shellTab(page, 'Leads', 'My Leads');
     await activeTab(page).getByRole('button', { name: 'Add Leads' }).click();
-    const form = onPage(page, 'CreateLead');
+    const form = screenOf(page, 'CreateLead');
     await settled(page, form.getByRole('heading', { name: 'Add New Leads' }));
     await form.getByRole('group', { name: 'Country', exact: true }).getByRole('button').first().click();
     await expect(page.getByRole('listbox').getByRole('option').first()).toBeVisible();
@@ -180,13 +174,13 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
     const mature = activeTab(page).getByRole('tabpanel', { name: 'Mature' });
     await expect(mature).toBeInViewport({ ratio: 1 });
     await mature.getByRole('article').first().getByText('Project Name', { exact: true }).click();
-    await settled(page, onPage(page, 'LeadDetail').getByRole('heading', { name: 'Lead Detail' }));
+    await settled(page, screenOf(page, 'LeadDetail').getByRole('heading', { name: 'Lead Detail' }));
   },
   'follow-up history': async (page) => void (await firstPendingHistory(page)),
   'follow-up detail': async (page) => {
     const history = await firstPendingHistory(page);
     await history.getByRole('article').first().getByText('Status').click();
-    await settled(page, onPage(page, 'FollowUpDetail').getByRole('heading', { name: 'FollowUp Detail' }));
+    await settled(page, screenOf(page, 'FollowUpDetail').getByRole('heading', { name: 'FollowUp Detail' }));
   },
   'follow-up form': async (page) => void (await followUpForm(page)),
   'close lead dialog': (page) => outcomeDialog(page, 'Closed', 'Closed Lead'),
@@ -206,7 +200,7 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
   'client form': async (page) => {
     await shellTab(page, 'Clients', 'My Clients');
     await activeTab(page).getByRole('button', { name: 'Add Client' }).click();
-    await settled(page, onPage(page, 'CreateAndUpdateClient').getByRole('heading', { name: 'Add New Client' }));
+    await settled(page, screenOf(page, 'CreateAndUpdateClient').getByRole('heading', { name: 'Add New Client' }));
   },
   tasks: async (page) => void (await fromMenu(page, 'My Tasks', 'TaskLogs')),
   'task filter': async (page) => {

@@ -1,8 +1,7 @@
-import { expect, test, type Locator, type Page } from './fixtures';
-import { signInAsNewUser } from './support';
+import { expect, test, type Locator } from './fixtures';
+import { loading, signInAsNewUser } from './support';
 
 const TABS = ['All', 'Pending', 'Done', 'Forward'];
-const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 /** The value shown below a label on a card. */
 const valueOf = (card: Locator, label: string) => card.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectPages, openShellAs, pickerOf } from './support';
+import { expectPages, loading, openShellAs, pickerOf } from './support';
 
 // Tests run side by side against one demo server: this user's clients are touched by no other spec.
 const USER = 'usman.raza';
@@ -10,7 +10,7 @@ async function openClients(page: Page) {
   await tab(page, 'Clients').click();
   const clients = page.locator('section[data-tab="3"]');
   await expect(clients.getByRole('heading', { name: 'My Clients' })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   return clients;
 }
 
@@ -43,7 +43,7 @@ test('the client list: cards, search by a number with its country code, and a cl
   const value = (title: string) => detail.getByText(title, { exact: true }).locator('xpath=following-sibling::*[1]');
   await expect(value('Client Name')).toHaveText(name);
   await expect(value('Create Date')).toHaveText(/^[A-Z][a-z]{2} \d{2}, \d{4} \d{2}:\d{2}/);
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   await detail.getByRole('button', { name: 'Back' }).click();
   await expectPages(page, ['MyAppBottomBar']);
 });
@@ -64,7 +64,7 @@ test('a reply with one row of the wrong type is reported and the shell stays usa
   const report = page.getByRole('dialog').filter({ hasText: 'Invalid response format from server.' });
   await report.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
 
   const clients = page.locator('section[data-tab="3"]');
   await clients.getByRole('button', { name: 'Sync' }).click();
@@ -86,7 +86,7 @@ test('a client added after a refusal, renamed, and given a lead that then shows 
   await clients.getByRole('button', { name: 'Add Client' }).click();
   const form = page.locator('.nav-page[data-route="CreateAndUpdateClient"]');
   await expect(form.getByRole('heading', { name: 'Add New Client' })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   const pick = pickerOf(form);
   await pick('Country', 'Pakistan');
   await pick('City', /.+/);
@@ -111,7 +111,7 @@ test('a client added after a refusal, renamed, and given a lead that then shows 
 
   await added.getByRole('button', { name: 'Edit' }).click();
   await expect(form.getByRole('heading', { name: 'Update Client' })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   await expect(form.getByRole('textbox', { name: 'Client Name' })).toHaveValue('Hina Qureshi');
   await form.getByRole('textbox', { name: 'Client Name' }).fill('Hina Qureshi Malik');
   await form.getByRole('button', { name: 'Update' }).click();
@@ -123,7 +123,7 @@ test('a client added after a refusal, renamed, and given a lead that then shows 
   await renamed.getByRole('button', { name: 'Add Lead' }).click();
   const leadForm = page.locator('.nav-page[data-route="CreateLead"]');
   await expect(leadForm.getByRole('heading', { name: 'Add New Leads' })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   const number = leadForm.getByRole('textbox', { name: 'Client Id' });
   await expect(number).toHaveValue(fresh);
   await expect(number).not.toBeEditable();
@@ -138,12 +138,12 @@ test('a client added after a refusal, renamed, and given a lead that then shows 
   await leadForm.getByRole('button', { name: 'Save' }).click();
   await page.getByRole('dialog').filter({ hasText: 'Lead Created Successfully' }).getByRole('button', { name: 'Done' }).click();
   await expectPages(page, ['MyAppBottomBar']);
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   // The list was loaded again: the client now counts one lead.
   await expect(renamed.getByText('Leads', { exact: true }).locator('xpath=following-sibling::*[1]')).toHaveText('Total: 1');
 
   await tab(page, 'Leads').click();
   const leads = page.locator('section[data-tab="2"]');
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   await expect(leads.getByRole('tabpanel', { name: 'All' }).getByText('Hina Qureshi Malik')).toBeVisible();
 });

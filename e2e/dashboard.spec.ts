@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Response } from './fixtures';
 import { startDemoServer, type DemoServer } from '../server/demoServer';
 import { seedData } from '../server/seed';
-import { expectPages, pullDown, seed } from './support';
+import { expectPages, loading, pullDown, screenOf, seed } from './support';
 
 // This walk closes a lead, so it runs against a demo server of its own: the figures it reads are
 // the seed's, whatever the other walks change on the shared one.
@@ -28,7 +28,6 @@ interface Answer {
   totalLeadsData: Row[];
 }
 
-const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 const isDashboardReply = (response: Response) => response.url().includes('/adminDashboard');
 const answerOf = async (reply: Promise<Response>) => ((await (await reply).json()) as { data: Answer }).data;
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
@@ -53,7 +52,7 @@ async function expectFigures(home: Locator, answer: Answer) {
 async function opens(page: Page, control: Locator, route: string, title: string) {
   await control.click();
   await expectPages(page, ['MyAppBottomBar', route]);
-  await expect(page.locator(`.nav-page[data-route="${route}"]`).getByRole('heading', { name: title })).toBeVisible();
+  await expect(screenOf(page, route).getByRole('heading', { name: title })).toBeVisible();
   await page.keyboard.press('Escape');
   await expectPages(page, ['MyAppBottomBar']);
 }

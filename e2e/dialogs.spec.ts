@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import type { Harness } from './harness/harness';
-import { openHarness } from './support';
+import { loading, openHarness } from './support';
 
 type Shown = keyof Harness['show'];
 const show = (page: Page, kind: Shown, text = '') =>
@@ -12,9 +12,9 @@ test.beforeEach(async ({ page }) => {
 
 test('the loading, error and success dialogs stay when the back button is pressed', async ({ page }) => {
   await show(page, 'loading');
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(loading(page)).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(loading(page)).toBeVisible();
 
   await show(page, 'error', 'Lead could not be saved');
   const error = page.getByRole('dialog').filter({ hasText: 'Lead could not be saved' });
@@ -33,7 +33,7 @@ test('the loading, error and success dialogs stay when the back button is presse
   await success.getByRole('button', { name: 'Done' }).click();
   await expect(success).toBeHidden();
   // The loading dialog was never closed by any of this.
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(loading(page)).toBeVisible();
 });
 
 test('the no-internet dialog closes with the back button', async ({ page }) => {

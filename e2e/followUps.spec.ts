@@ -1,10 +1,9 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { expectPages, openShellAs, pickerOf, scriptDemo } from './support';
+import { expectPages, loading, openShellAs, pickerOf, scriptDemo } from './support';
 
 // One scripted refusal of "SaveFollowUp" is taken by whichever save comes next, so this file's walks go one at a time.
 test.describe.configure({ mode: 'serial' });
 
-const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 
 async function openLeadsAs(page: Page, user: string): Promise<Locator> {
   await openShellAs(page, user);

@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import type { Harness } from './harness/harness';
-import { demoUrl, expectPages, openHarness, openShellAs, pageRoutes, seed } from './support';
+import { demoUrl, expectPages, loading, openHarness, openShellAs, pageRoutes, seed } from './support';
 
-const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 /** The value shown below a label on a card or the detail. */
 const valueOf = (scope: Locator, label: string) => scope.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
 

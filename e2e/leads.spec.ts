@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectPages, openShellAs } from './support';
+import { expectPages, loading, openShellAs } from './support';
 
 // Tests run side by side against one demo server: the one that saves a lead signs in as someone else.
 async function openLeads(page: Page, user = 'bilal.ahmed') {
@@ -7,7 +7,7 @@ async function openLeads(page: Page, user = 'bilal.ahmed') {
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Leads' }).click();
   const leads = page.locator('section[data-tab="2"]');
   await expect(leads.getByRole('heading', { name: 'My Leads' })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   return leads;
 }
 
@@ -62,13 +62,13 @@ test('the filter sheet narrows the list on the server and "Clear Filters" return
   await picker.getByRole('button', { name: 'OK' }).click();
   await sheet.getByRole('button', { name: 'Apply Filter' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   const wider = await tabCount(leads, 'All');
   expect(wider).toBeGreaterThanOrEqual(all);
 
   await leads.getByRole('button', { name: 'Filter leads' }).click();
   await page.locator('[data-route="MyFilterSheetLead"]').getByRole('button', { name: 'Clear Filters' }).click();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   expect(await tabCount(leads, 'All')).toBe(all);
 });
 
@@ -78,19 +78,19 @@ test('adding a lead: the form, its save, and the new lead in the list', async ({
   await leads.getByRole('button', { name: 'Add Leads' }).click();
   const form = page.locator('.nav-page[data-route="CreateLead"]');
   await expect(form.getByRole('heading', { name: 'Add New Leads' })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
 
   const pick = async (title: string, option: string | RegExp) => {
     await form.getByRole('group', { name: title, exact: true }).getByRole('button').first().click();
     await page.getByRole('listbox').getByRole('option', { name: option }).first().click();
   };
   await pick('Country', 'Pakistan');
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   await pick('City', /.+/);
   await form.getByRole('textbox', { name: 'Client Id' }).fill('3219876543');
   await form.getByRole('textbox', { name: 'Client Name' }).fill('Zainab Siddiqui');
   await pick('Project', /.+/);
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   await pick('Nature', /.+/);
   await pick('Source', /.+/);
   await form.getByRole('textbox', { name: 'Description' }).fill('Met at the site office; wants a 10 marla plot on installments.');
@@ -101,7 +101,7 @@ test('adding a lead: the form, its save, and the new lead in the list', async ({
   const saved = page.getByRole('dialog').filter({ hasText: 'Lead Created Successfully' });
   await saved.getByRole('button', { name: 'Done' }).click();
   await expectPages(page, ['MyAppBottomBar']);
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   await expect.poll(() => tabCount(leads, 'All')).toBe(before + 1);
   await expect(leads.getByRole('tabpanel', { name: 'All' }).getByText('Zainab Siddiqui')).toBeVisible();
 });
@@ -138,7 +138,7 @@ test('a page pushed over the shell hides the tab beneath it, also while the page
 
   release();
   await expect(page.locator('.nav-page[data-route="CreateLead"]').getByRole('heading', { name: 'Add New Leads' })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   // Back on the list, it is where it was left.
   await page.keyboard.press('Escape');
   await expectPages(page, ['MyAppBottomBar']);
@@ -160,7 +160,7 @@ test("a pending lead's follow-ups: the history, a recording streamed from the se
   for (let i = 0; i < shown && !found; i++) {
     await pending.nth(i).getByRole('button', { name: 'Follow Up' }).click();
     await expect(history.getByRole('heading', { name: 'All FollowUp' })).toBeVisible();
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
     await expect(history.getByRole('article').first()).toBeVisible();
     // The signed-in user is the officer of the leads in the list.
     await expect(history.getByRole('button', { name: 'Add Follow Up' })).toBeVisible();
@@ -188,6 +188,6 @@ test("a pending lead's follow-ups: the history, a recording streamed from the se
   const body = detail.getByRole('region', { name: 'Follow-up' });
   await expect(body.getByText('Client Name').locator('xpath=following-sibling::*[1]')).toHaveText(clientName);
   await expect(body.getByText('Create Date').locator('xpath=following-sibling::*[1]')).toHaveText(/^[A-Z][a-z]{2} \d{2}, \d{4} \d{2}:\d{2}/);
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('follow-up-detail.png'), fullPage: true });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import type { BrowserPushEnvelope } from '../src/core/platform/pushMessaging';
-import { demoUrl, expectPages, signInAsNewUser } from './support';
+import { demoUrl, expectPages, loading, signInAsNewUser } from './support';
 
 const USER = 'sana.tariq';
 const PASSWORD = 'Demo@1234';
@@ -102,7 +102,7 @@ test('push messages: counted in the menu, listed newest first and read on openin
   await rows.nth(0).getByText(`Call ${lead.ClientName} about the plot`).click();
   const history = page.locator('.nav-page[data-route="FollowUpLogs"]');
   await expect(history.getByRole('heading', { name: 'All FollowUp' })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   await expect(history.getByRole('article').first()).toContainText(lead.ClientName);
   await page.keyboard.press('Escape');
   await expect(list.getByRole('heading', { name: 'All Notifications' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { demoUrl, expectPages, openShellAs } from './support';
+import { demoUrl, expectPages, loading, openMenu, openShellAs } from './support';
 
 // Tests run side by side against one demo server: this user's uploads are made by no other spec.
 const USER = 'sana.tariq';
@@ -16,17 +16,22 @@ async function heldNames(): Promise<string[]> {
   return reply.data.map((task) => decodeURIComponent(task.path?.split('/recordings/')[1] ?? ''));
 }
 
+/** Opens "All Call Sync" from the side menu. */
+async function openRecordings(page: Page) {
+  const menu = await openMenu(page);
+  await menu.getByText('All Call Sync').click();
+}
+
 /** The files left in the browser's stand-in of the phone's shared storage. */
 const phoneFiles = (page: Page) => page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('ombrix.sharedStorage.files') ?? '{}') as object).map((path) => path.slice(path.lastIndexOf('/') + 1)));
 
 test('"All Call Sync" lists the week\'s recordings; two ticked are uploaded, held by the server, gone from the phone and not offered again', async ({ page }) => {
   await openShellAs(page, USER);
-  await page.locator('section[data-tab]:not([inert])').getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByText('All Call Sync').click();
+  await openRecordings(page);
   await expectPages(page, ['MyAppBottomBar', 'RecordingLogs']);
   const recordings = screenOf(page);
   await expect(recordings.getByRole('heading', { name: 'Recordings Sync' })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
 
   // The stand-in's recordings of the last week, newest first: the older one and the note are left out.
   await expect(recordings.getByRole('article')).toHaveCount(5);
@@ -45,7 +50,7 @@ test('"All Call Sync" lists the week\'s recordings; two ticked are uploaded, hel
 
   await recordings.getByRole('button', { name: /Sync All/ }).click();
   await expect(recordings.getByRole('button', { name: /Sync All/ })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   await expect(recordings.getByText('Total:  3')).toBeVisible();
   await expect(recordings.getByText(/^Selected:/)).toHaveCount(0);
   expect(await recordingNames(page)).toEqual(names.slice(2));
@@ -59,13 +64,12 @@ test('"All Call Sync" lists the week\'s recordings; two ticked are uploaded, hel
 
   // A new scan, and another after the app starts again, offer only what is left.
   await recordings.getByRole('button', { name: 'Sync', exact: true }).click();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   await expect(recordings.getByRole('article')).toHaveCount(3);
   expect(await recordingNames(page)).toEqual(names.slice(2));
   await page.reload();
   await expectPages(page, ['MyAppBottomBar']);
-  await page.locator('section[data-tab]:not([inert])').getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByText('All Call Sync').click();
+  await openRecordings(page);
   await expect(recordings.getByRole('article')).toHaveCount(3);
   expect(await recordingNames(page)).toEqual(names.slice(2));
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { expectPages, openShellAs } from './support';
+import { expectPages, loading, openMenu, openShellAs, screenOf } from './support';
 
 type Entry = 'Client Report' | 'Staff Report';
 const ROUTE: Record<Entry, string> = { 'Client Report': 'ClientReport', 'Staff Report': 'StaffReport' };
@@ -7,12 +7,12 @@ const ROUTE: Record<Entry, string> = { 'Client Report': 'ClientReport', 'Staff R
 /** Signs in, opens the report from the drawer and waits for its first load. */
 async function openReport(page: Page, user: string, entry: Entry) {
   await openShellAs(page, user);
-  await page.locator('section[data-tab]:not([inert])').getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).click();
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: entry }).click();
   await expectPages(page, ['MyAppBottomBar', ROUTE[entry]]);
-  const report = page.locator(`.nav-page[data-route="${ROUTE[entry]}"]`);
+  const report = screenOf(page, ROUTE[entry]);
   await expect(report.getByRole('heading', { name: entry })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   const table = report.getByRole('table', { name: entry });
   await expect(table.locator('[role="row"][data-index="0"]')).toBeVisible();
   return { report, table, body: report.locator('[data-scroll-body]'), footer: report.getByText(/^(Showing \d+ of \d+ items|All \d+ items loaded)$/) };
@@ -70,7 +70,7 @@ test('the client report: opened from the drawer, scrolled both ways to its end, 
   await page.getByRole('option', { name: 'Closed Client' }).click();
   await sheet.getByRole('button', { name: 'Apply Filter' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   await expect(footer).toBeVisible();
   expect(new Set(await columnTexts(table, 3))).toEqual(new Set(['Closed']));
   expect(new Set(await columnTexts(table, 4))).toEqual(new Set(['Closed Client']));

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import type { Harness } from './harness/harness';
-import { demoUrl, expectPages, seed } from './support';
+import { demoUrl, expectPages, loading, openMenu, seed } from './support';
 
 async function signedIn(page: Page, unread = 0) {
   await seed(page, {
@@ -23,10 +23,6 @@ async function signedIn(page: Page, unread = 0) {
 const tab = (page: Page, label: string) => page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
 const shownTitle = (page: Page) => page.locator('section[data-tab]:not([inert]) h1');
 
-async function openMenu(page: Page) {
-  await page.locator('section[data-tab]:not([inert])').getByRole('button', { name: 'Menu' }).click();
-  return page.getByRole('navigation', { name: 'Menu' });
-}
 
 test('tabs from the bar and from the side menu', async ({ page }) => {
   await signedIn(page);
@@ -68,7 +64,7 @@ test('a tab keeps its page, with its scroll position, while another is shown', a
   await tab(page, 'Clients').click();
   // The list lays its cards out once they arrive; the scroll is set after that.
   await expect(page.locator('section[data-tab="3"] article').first()).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   const body = page.locator('section[data-tab="3"] [data-scroll-body]');
   await body.evaluate((el) => {
     el.dataset.marker = 'kept';

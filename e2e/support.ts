@@ -28,6 +28,23 @@ export async function openShellAs(page: Page, user: string, baseURL = demoUrl())
   await expectPages(page, ['MyAppBottomBar']);
 }
 
+/** The loading dialog's progress bar. */
+export const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+
+/** The page of the stack whose route is `route`. */
+export const screenOf = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+
+/** The shell's tab on screen. */
+export const activeTab = (page: Page) => page.locator('section[data-tab]:not([inert])');
+
+/** Taps the shown tab's menu button; answers the side menu, open. */
+export async function openMenu(page: Page): Promise<Locator> {
+  await activeTab(page).getByRole('button', { name: 'Menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
 /** The route names of the pages on the navigation stack, bottom first. */
 export function pageRoutes(page: Page): Promise<(string | null)[]> {
   return page.locator('.nav-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));

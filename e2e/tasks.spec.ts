@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { SAVE_AUDIO_FILE_KEYS } from '../server/requestKeys';
-import { demoUrl, expectPages, openShellAs, pickerOf } from './support';
+import { demoUrl, expectPages, loading, openMenu, openShellAs, pickerOf, screenOf } from './support';
 
 // Tests run side by side against one demo server. Only this file reads and forwards bilal.ahmed's
 // tasks; what he forwards reaches usman.raza, whose received tasks are only searched and opened.
@@ -9,15 +9,14 @@ const OWN = 'bilal.ahmed';
 const MANAGER = 'usman.raza';
 const LEAD_MAKER = 'ayesha.malik';
 
-const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 
 /** Opens a task list from the side menu and waits for its first answer. */
 async function openTaskList(page: Page, entry: 'My Tasks' | 'Received Tasks') {
   const route = entry === 'My Tasks' ? 'TaskLogs' : 'ReceivedTaskLogs';
-  await page.locator('section[data-tab]:not([inert])').getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).click();
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: entry }).click();
   await expectPages(page, ['MyAppBottomBar', route]);
-  const screen = page.locator(`.nav-page[data-route="${route}"]`);
+  const screen = screenOf(page, route);
   await expect(screen.getByRole('heading', { name: entry === 'My Tasks' ? 'My Task' : 'Received Task' })).toBeVisible();
   const list = screen.getByRole('list', { name: entry === 'My Tasks' ? 'Tasks' : 'Received tasks' });
   await expect(list.getByRole('article').first().or(screen.getByText('No data available'))).toBeVisible();

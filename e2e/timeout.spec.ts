@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test } from './fixtures';
-import { expectPages, seed } from './support';
+import { expectPages, loading, seed } from './support';
 
 /** A server that lets the browser in (it answers the CORS preflight) and then never answers a request. */
 async function silentServer(): Promise<{ url: string; received: Promise<IncomingMessage>; server: Server }> {
@@ -37,19 +37,19 @@ test('a server that never answers: the sign-in ends in the time-out report, with
 
     const request = await silent.received;
     expect(request.url).toContain('/api/v1/MobileApp/Login');
-    const loading = page.getByRole('progressbar', { name: 'Loading' });
-    await expect(loading).toBeVisible();
+    const loadingDialog = loading(page);
+    await expect(loadingDialog).toBeVisible();
 
     // The back button cannot close the loading dialog; only the limit ends the wait.
     await page.keyboard.press('Escape');
     await page.clock.fastForward(55_000);
-    await expect(loading).toBeVisible();
+    await expect(loadingDialog).toBeVisible();
     const report = page.getByRole('dialog').filter({ hasText: 'Timeout, please try again' });
     await expect(report).toHaveCount(0);
 
     await page.clock.fastForward(6_000);
     await expect(report).toBeVisible();
-    await expect(loading).toHaveCount(0);
+    await expect(loadingDialog).toHaveCount(0);
     await report.getByRole('button', { name: 'Try Again' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expectPages(page, ['Login']);

@@ -1,5 +1,5 @@
 import { expect, type Page } from '../fixtures';
-import type { DemoServer } from '../../server/demoServer';
+import type { DemoServer, ScriptedReply } from '../../server/demoServer';
 
 /** One way the server or the network can fail a request. */
 export type FailureKindId = 'refusal' | 'html500' | 'unparseable' | 'notUtf8' | 'dropped' | 'silent' | 'offline';
@@ -17,12 +17,21 @@ export interface FailureKind {
   afterSend?(page: Page, report: string): Promise<void>;
 }
 
-const nothingToUndo = async () => {};
+/** Injects by scripting the demo server's next answer to the endpoint; the server answers as usual after it. */
+const scripted =
+  (reply: ScriptedReply): FailureKind['inject'] =>
+  async (_page, demo, endpoint) => {
+    demo.script(endpoint, reply);
+    return async () => {};
+  };
 
 /** The firm's server behind a proxy that has fallen over. */
 const HTML_500 = '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>';
 
-export const REFUSAL_MESSAGE = 'The server refused this request';
+/** {"statuscode":"200","message":"<0xC3 0x28 0xFF>","data":[]}: an invalid UTF-8 sequence inside a string. */
+const NOT_UTF8 = Buffer.concat([Buffer.from('{"statuscode":"200","message":"'), Buffer.from([0xc3, 0x28, 0xff]), Buffer.from('","data":[]}')]);
+
+const REFUSAL_MESSAGE = 'The server refused this request';
 const INVALID = 'Invalid response format from server.';
 
 export const FAILURE_KINDS: FailureKind[] = [
@@ -30,59 +39,39 @@ export const FAILURE_KINDS: FailureKind[] = [
     id: 'refusal',
     name: 'a refusal with a message',
     report: REFUSAL_MESSAGE,
-    inject: async (_page, demo, endpoint) => {
-      demo.script(endpoint, { kind: 'json', status: 400, body: { statuscode: '400', message: REFUSAL_MESSAGE } });
-      return nothingToUndo;
-    },
+    inject: scripted({ kind: 'json', status: 400, body: { statuscode: '400', message: REFUSAL_MESSAGE } }),
   },
   {
     id: 'html500',
     name: 'a "500" page in HTML',
     report: INVALID,
-    inject: async (_page, demo, endpoint) => {
-      demo.script(endpoint, { kind: 'raw', status: 500, contentType: 'text/html; charset=utf-8', body: HTML_500 });
-      return nothingToUndo;
-    },
+    inject: scripted({ kind: 'raw', status: 500, contentType: 'text/html; charset=utf-8', body: HTML_500 }),
   },
   {
     id: 'unparseable',
     name: 'a reply that does not parse',
     report: INVALID,
-    inject: async (_page, demo, endpoint) => {
-      demo.script(endpoint, { kind: 'raw', contentType: 'application/json; charset=utf-8', body: '{"statuscode":"200","message":"ok","data":[{"id":' });
-      return nothingToUndo;
-    },
+    inject: scripted({ kind: 'raw', contentType: 'application/json; charset=utf-8', body: '{"statuscode":"200","message":"ok","data":[{"id":' }),
   },
   {
     id: 'notUtf8',
     name: 'a body that is not UTF-8',
     report: INVALID,
-    inject: async (_page, demo, endpoint) => {
-      // {"statuscode":"200","message":"<0xC3 0x28 0xFF>","data":[]}: an invalid UTF-8 sequence inside a string.
-      const body = Buffer.concat([Buffer.from('{"statuscode":"200","message":"'), Buffer.from([0xc3, 0x28, 0xff]), Buffer.from('","data":[]}')]);
-      demo.script(endpoint, { kind: 'raw', contentType: 'application/json; charset=utf-8', body: body.toString('base64'), base64: true });
-      return nothingToUndo;
-    },
+    inject: scripted({ kind: 'raw', contentType: 'application/json; charset=utf-8', body: NOT_UTF8.toString('base64'), base64: true }),
   },
   {
     id: 'dropped',
     name: 'a dropped connection',
     report: 'Server connection error. Please try again later.',
-    inject: async (_page, demo, endpoint) => {
-      // Cut once the reply has begun: the browser would silently resend a request whose reused connection closed before it.
-      demo.script(endpoint, { kind: 'drop', midReply: true });
-      return nothingToUndo;
-    },
+    // Cut once the reply has begun: the browser would silently resend a request whose reused connection closed before it.
+    inject: scripted({ kind: 'drop', midReply: true }),
   },
   {
     id: 'silent',
     name: 'a server that never answers',
     report: 'Timeout, please try again',
     prepare: (page) => page.clock.install(),
-    inject: async (_page, demo, endpoint) => {
-      demo.script(endpoint, { kind: 'silent' });
-      return nothingToUndo;
-    },
+    inject: scripted({ kind: 'silent' }),
     // The app gives up after a minute without progress; the page's clock is moved past it instead of waiting.
     // An upload's last progress can reach the page after the server has the request and start the minute
     // again, so the clock is moved on until the report shows.

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServer } from '../../server/demoServer';
-import { expectPages, seed } from '../support';
-import { answeredDuring, expect, loading, openIdleShell, screenOf, type SweepRow } from './sweep';
+import { expectPages, loading, screenOf, seed } from '../support';
+import { answeredDuring, expect, openIdleShell, type SweepRow } from './sweep';
 
 const USER = 'sana.tariq';
 

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expectPages, pullDown, seed } from '../support';
+import { activeTab, expectPages, pullDown, seed } from '../support';
 import { answeredDuring, expect, openIdleShell, type SweepRow } from './sweep';
 
 const USER = 'bilal.ahmed';
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
-const activeTab = (page: Page) => page.locator('section[data-tab]:not([inert])');
 
 /** The server-address page's "Save" succeeded: its report is closed and the sign-in is next. */
 async function addressSaved(page: Page) {

@@ -1,6 +1,6 @@
 import { expect, test as base, type Locator, type Page } from '../fixtures';
 import { startDemoServer, type DemoServer } from '../../server/demoServer';
-import { openShellAs } from '../support';
+import { loading, openShellAs } from '../support';
 import type { FailureKindId } from './kinds';
 import { TIME_ZONE } from '../timeZone';
 
@@ -41,11 +41,6 @@ export interface SweepRow {
   /** What shows that the request succeeded after all. */
   succeeded?(page: Page): Promise<void>;
 }
-
-export const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
-
-/** The page of the stack whose route is `route`. */
-export const screenOf = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 
 /** Waits for the next answer to `endpoint` while `run` runs. */
 export async function answeredDuring(page: Page, endpoint: string, run: () => Promise<void>): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServer } from '../../server/demoServer';
-import { expectPages, pickerOf } from '../support';
-import { answeredDuring, expect, loading, openIdleShell, screenOf, type SweepRow } from './sweep';
+import { activeTab, expectPages, loading, openMenu, pickerOf, screenOf } from '../support';
+import { answeredDuring, expect, openIdleShell, type SweepRow } from './sweep';
 
 const OFFICER = 'bilal.ahmed';
 const MANAGER = 'usman.raza';
@@ -9,7 +9,6 @@ const ADMIN = 'ayesha.malik';
 const RECORDER = 'sana.tariq';
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
-const activeTab = (page: Page) => page.locator('section[data-tab]:not([inert])');
 const clientsTab = (page: Page) => page.locator('section[data-tab="3"]');
 const clientForm = (page: Page) => screenOf(page, 'CreateAndUpdateClient');
 const taskDialog = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Forword Task' }) });
@@ -22,10 +21,9 @@ const valueOf = (area: Locator, title: string) => area.getByText(title, { exact:
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 
 /** Signs `user` in and opens the side menu. */
-async function openMenu(page: Page, demo: DemoServer, user: string): Promise<void> {
+async function menuOf(page: Page, demo: DemoServer, user: string): Promise<void> {
   await openIdleShell(page, demo, user);
-  await activeTab(page).getByRole('button', { name: 'Menu' }).click();
-  await expect(menu(page)).toBeVisible();
+  await openMenu(page);
 }
 
 /** Signs `user` in and waits for the client list's cards. */
@@ -40,7 +38,7 @@ async function openClients(page: Page, demo: DemoServer, user: string): Promise<
 
 /** Opens one of the task lists from the side menu and waits for its cards. */
 async function openTasks(page: Page, demo: DemoServer, user: string): Promise<Locator> {
-  await openMenu(page, demo, user);
+  await menuOf(page, demo, user);
   await menu(page).getByRole('button', { name: 'My Tasks' }).click();
   const cards = screenOf(page, 'TaskLogs').getByRole('list', { name: 'Tasks' }).getByRole('article');
   await expect(cards.first()).toBeVisible();
@@ -75,7 +73,7 @@ async function refiltered(page: Page, route: string, sheetRoute: string, endpoin
 const reportRow = (screen: string, sheetRoute: string, user: string, entry: string, endpoint: string, field: string, option: string): SweepRow => ({
   screen,
   endpoint,
-  reach: (page, demo) => openMenu(page, demo, user),
+  reach: (page, demo) => menuOf(page, demo, user),
   send: (page) => menu(page).getByRole('button', { name: entry }).click(),
   retry: (page) => refiltered(page, screen, sheetRoute, endpoint, field, option),
 });
@@ -146,14 +144,14 @@ export const workRows: SweepRow[] = [
   {
     screen: 'TaskLogs',
     endpoint: 'GetTaskList',
-    reach: (page, demo) => openMenu(page, demo, OFFICER),
+    reach: (page, demo) => menuOf(page, demo, OFFICER),
     send: (page) => menu(page).getByRole('button', { name: 'My Tasks' }).click(),
     retry: (page) => synced(page, screenOf(page, 'TaskLogs'), 'GetTaskList', screenOf(page, 'TaskLogs').getByRole('list', { name: 'Tasks' }).getByRole('article')),
   },
   {
     screen: 'ReceivedTaskLogs',
     endpoint: 'GetAssignedTask',
-    reach: (page, demo) => openMenu(page, demo, MANAGER),
+    reach: (page, demo) => menuOf(page, demo, MANAGER),
     send: (page) => menu(page).getByRole('button', { name: 'Received Tasks' }).click(),
     retry: (page) =>
       synced(page, screenOf(page, 'ReceivedTaskLogs'), 'GetAssignedTask', screenOf(page, 'ReceivedTaskLogs').getByRole('list', { name: 'Received tasks' }).getByRole('article')),
@@ -199,7 +197,7 @@ export const workRows: SweepRow[] = [
     screen: 'RecordingLogs (upload)',
     endpoint: 'SaveAudioFile',
     reach: async (page, demo) => {
-      await openMenu(page, demo, RECORDER);
+      await menuOf(page, demo, RECORDER);
       await menu(page).getByText('All Call Sync').click();
       await expect(recordings(page).getByText('Total:  5')).toBeVisible();
       await expect(loading(page)).toHaveCount(0);
