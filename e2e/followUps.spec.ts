@@ -1,18 +1,10 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { expectPages, loading, openShellAs, pickerOf, scriptDemo } from './support';
+import { expectPages, loading, openLeads, pickerOf, scriptDemo } from './support';
 
 // One scripted refusal of "SaveFollowUp" is taken by whichever save comes next, so this file's walks go one at a time.
 test.describe.configure({ mode: 'serial' });
 
 
-async function openLeadsAs(page: Page, user: string): Promise<Locator> {
-  await openShellAs(page, user);
-  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Leads' }).click();
-  const leads = page.locator('section[data-tab="2"]');
-  await expect(leads.getByRole('heading', { name: 'My Leads' })).toBeVisible();
-  await expect(loading(page)).toHaveCount(0);
-  return leads;
-}
 
 /** The name on a card: the value below its "Client Name". */
 const clientNameOn = async (card: Locator) => ((await card.getByText('Client Name', { exact: true }).locator('xpath=following-sibling::*[1]').textContent()) ?? '').trim();
@@ -48,7 +40,7 @@ async function openLeadTab(page: Page, leads: Locator, title: string) {
 }
 
 test('a follow-up added from the history shows in it; a dismissed "Closed Lead" gives the earlier status back', async ({ page }) => {
-  const leads = await openLeadsAs(page, 'usman.raza');
+  const leads = await openLeads(page, 'usman.raza');
   const { history } = await openFirstPendingHistory(page, leads);
   const before = await history.getByRole('article').count();
 
@@ -75,7 +67,7 @@ test('a follow-up added from the history shows in it; a dismissed "Closed Lead" 
 });
 
 test('a lead closed with a reason moves to "Closed"', async ({ page }) => {
-  const leads = await openLeadsAs(page, 'sana.tariq');
+  const leads = await openLeads(page, 'sana.tariq');
   const { name, history } = await openFirstPendingHistory(page, leads);
   const { pick } = await openForm(page, history);
   await pick('Status', 'Closed');
@@ -96,7 +88,7 @@ test('a lead closed with a reason moves to "Closed"', async ({ page }) => {
 });
 
 test('a sale refused by the server keeps its inputs; "Save" again records it and the lead shows under "Mature"', async ({ page }) => {
-  const leads = await openLeadsAs(page, 'ayesha.malik');
+  const leads = await openLeads(page, 'ayesha.malik');
   const { name, history } = await openFirstPendingHistory(page, leads);
   const { pick } = await openForm(page, history);
   await pick('Status', 'Done');

@@ -1,15 +1,7 @@
 import { expect, test, type Page } from './fixtures';
-import { expectPages, loading, openShellAs } from './support';
+import { expectPages, loading, openLeads } from './support';
 
 // Tests run side by side against one demo server: the one that saves a lead signs in as someone else.
-async function openLeads(page: Page, user = 'bilal.ahmed') {
-  await openShellAs(page, user);
-  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Leads' }).click();
-  const leads = page.locator('section[data-tab="2"]');
-  await expect(leads.getByRole('heading', { name: 'My Leads' })).toBeVisible();
-  await expect(loading(page)).toHaveCount(0);
-  return leads;
-}
 
 const tabCount = async (leads: ReturnType<Page['locator']>, title: string) => {
   const text = (await leads.getByRole('tab', { name: new RegExp(`^${title}`) }).textContent()) ?? '';
@@ -17,7 +9,7 @@ const tabCount = async (leads: ReturnType<Page['locator']>, title: string) => {
 };
 
 test('the lead list: tabs with counts, cards, search and the state tabs', async ({ page }) => {
-  const leads = await openLeads(page);
+  const leads = await openLeads(page, 'bilal.ahmed');
   const all = await tabCount(leads, 'All');
   const pending = await tabCount(leads, 'Pending');
   const mature = await tabCount(leads, 'Mature');
@@ -46,7 +38,7 @@ test('the lead list: tabs with counts, cards, search and the state tabs', async 
 });
 
 test('the filter sheet narrows the list on the server and "Clear Filters" returns to the default', async ({ page }) => {
-  const leads = await openLeads(page);
+  const leads = await openLeads(page, 'bilal.ahmed');
   const all = await tabCount(leads, 'All');
   await leads.getByRole('button', { name: 'Filter leads' }).click();
   const sheet = page.locator('[data-route="MyFilterSheetLead"]');
@@ -107,7 +99,7 @@ test('adding a lead: the form, its save, and the new lead in the list', async ({
 });
 
 test('a page pushed over the shell hides the tab beneath it, also while the page is still loading', async ({ page }) => {
-  const leads = await openLeads(page);
+  const leads = await openLeads(page, 'bilal.ahmed');
   const heading = leads.getByRole('heading', { name: 'My Leads' });
   const box = (await heading.boundingBox())!;
   const list = leads.getByRole('tabpanel', { name: 'All' }).locator('[data-scroll-body]');
@@ -147,7 +139,7 @@ test('a page pushed over the shell hides the tab beneath it, also while the page
 });
 
 test("a pending lead's follow-ups: the history, a recording streamed from the server, and one follow-up in full", async ({ page }) => {
-  const leads = await openLeads(page);
+  const leads = await openLeads(page, 'bilal.ahmed');
   // The pending leads are the cards with "Follow Up".
   const pending = leads.getByRole('tabpanel', { name: 'All' }).getByRole('article').filter({ has: page.getByRole('button', { name: 'Follow Up' }) });
   await expect(pending.first()).toBeVisible();

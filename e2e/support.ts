@@ -45,6 +45,16 @@ export async function openMenu(page: Page): Promise<Locator> {
   return menu;
 }
 
+/** Signs `user` in and opens the lead list's tab, loaded; answers the tab. */
+export async function openLeads(page: Page, user: string): Promise<Locator> {
+  await openShellAs(page, user);
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Leads' }).click();
+  const leads = page.locator('section[data-tab="2"]');
+  await expect(leads.getByRole('heading', { name: 'My Leads' })).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  return leads;
+}
+
 /** The route names of the pages on the navigation stack, bottom first. */
 export function pageRoutes(page: Page): Promise<(string | null)[]> {
   return page.locator('.nav-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
