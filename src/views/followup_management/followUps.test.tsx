@@ -268,10 +268,14 @@ describe('the history', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: mine.clientName } });
     fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
-    // With the search closed, the form opens from the header button.
+    // With the search closed, the form opens from the header button. Its code comes with its first
+    // opening and its lists under its own loading dialog: closing it is only sure once it is drawn
+    // and idle, or the close would take that dialog in its place.
     const add = async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Add Follow Up' }));
-      await waitFor(() => expect(navigation.currentRoute).toBe('CreateFollowUp'));
+      await screen.findByRole('button', { name: 'Save' }, { timeout: 5000 });
+      await waitFor(() => expect(dialogs()).toEqual([]));
+      expect(navigation.currentRoute).toBe('CreateFollowUp');
     };
 
     await add();
