@@ -223,6 +223,19 @@ describe('connection failures', () => {
     expect(dialogs()).toEqual([]);
   });
 
+  it("a connectivity check that fails itself: the server-connection report, and the caller gets the exchange's own failure", async () => {
+    connectivity.install({ isConnected: () => Promise.reject(new Error('Network plugin crashed')) });
+    myShowLoadingDialog();
+    const request = settle(HTTPMethod.getR('u', 'p', closedPort));
+    await screen.findByText('Server connection error. Please try again later.');
+    expect(dialogs()).toEqual(['MyErrorDialog']);
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    const { error } = await request;
+    expect(error).toMatchObject({ name: 'HttpFailure', kind: 'socket' });
+    expect(dialogs()).toEqual([]);
+    expect(HTTPMethod._isHandlingNetworkError).toBe(false);
+  });
+
   it('a lost connection counts as a connection failure', async () => {
     server.script('GetCountry', { kind: 'drop' });
     const request = settle(HTTPMethod.getR('u', 'p', url('GetCountry')));

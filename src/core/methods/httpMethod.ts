@@ -4,7 +4,7 @@ import { connectivity } from '../platform/network';
 import { httpTransport, TransportError, type HttpBody } from '../platform/httpTransport';
 import { isGetDialogOpenThenBack, myShowErrorDialog, myToastError } from './commonMethods';
 import { myShowInternetErrorDialog } from '../dialogs/commonDialogs';
-import { debugLog, describeError } from './debugLog';
+import { debugLog, debugLogError, describeError } from './debugLog';
 import { decodeJson } from './jsonDecoding';
 import { base64OfUtf8, decodeQueryComponent, encodeQueryComponent, parseUrl } from './urlEncoding';
 
@@ -251,6 +251,16 @@ export function myTimeoutExceptionMSG(): void {
 const SUCCESS = new Set(['200', '201']);
 const RECORDING_SUCCESS = new Set(['200', '201', '202']);
 
+/** Whether the device reports a connection; unknown when the check itself fails, which is no sign of being offline. */
+async function deviceConnected(): Promise<boolean | undefined> {
+  try {
+    return await connectivity().isConnected();
+  } catch (error) {
+    debugLogError('Error checking the connection: ', error);
+    return undefined;
+  }
+}
+
 /** Tells the user why an exchange failed; settles once a connection-failure report is closed. */
 async function reportFailure(error: unknown, otherwise: (error: unknown) => void): Promise<void> {
   if (!(error instanceof HttpFailure) || error.kind === 'other') otherwise(error);
@@ -325,7 +335,7 @@ export const HTTPMethod = {
       let text: string;
       switch (failure.kind) {
         case 'socket':
-          if (!(await connectivity().isConnected())) {
+          if ((await deviceConnected()) === false) {
             await myShowInternetErrorDialog();
             return;
           }
