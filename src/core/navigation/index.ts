@@ -3,4 +3,4 @@ export type { EntryHandle, EntryKind, EntryOptions, StackEntry, EntryBuilder } f
 export type { Route, RouteArgs, RouteDefinition, RouteDefinitions, RouteMap, RouteName, RouteResult } from './routeTable';
 export { NavigatorHost, useEntryHandle } from './NavigatorHost';
 export { RouteView } from './RouteView';
-export { useIsMounted } from './useIsMounted';
+export { useIsMounted, useLatestLoad } from './useIsMounted';

@@ -3,7 +3,7 @@ import { MyLocalStorage } from '../../core/constants/myLocalStorage';
 import { myShowLoadingDialog } from '../../core/methods/commonMethods';
 import { loadUnderDialog } from '../../core/methods/loadUnderDialog';
 import type { FollowUpDataList, LeadsDataList } from '../../core/models/leadRecords';
-import { navigation, useIsMounted, type EntryHandle } from '../../core/navigation';
+import { navigation, useIsMounted, useLatestLoad, type EntryHandle } from '../../core/navigation';
 import { ApiFetchData } from '../../core/services/apiFetchData';
 import { SizeUtils } from '../../core/utils/sizeUtils';
 import { showCustomAudioPlayer } from '../../core/widgets/CustomAudioPlayer';
@@ -26,59 +26,77 @@ const NO_ROWS: FollowUpRow[] = [];
 /** "All FollowUp": every follow-up of one lead; its officer may add one. */
 export function FollowUpLogs({ leadId, memberId }: { leadId: string | undefined; memberId: string | undefined }) {
   const isMounted = useIsMounted();
+  // Only the latest load's answers are shown: a reload's answers drop those of an earlier one still due.
+  const beginLoad = useLatestLoad();
   const [api] = useState(() => new ApiFetchData());
   const [search] = useState(createSearchStore);
   const [rows, setRows] = useState<FollowUpRow[]>(NO_ROWS);
   const [lead, setLead] = useState<LeadsDataList>();
+  // The latest load left something out (refused or failed), so the history may be pulled to try again.
+  const [failed, setFailed] = useState(false);
   const shown = useSearchedRows(rows, search);
   // Without the client's number there is no history to ask for.
   const hasClient = memberId !== undefined && memberId !== '';
 
   const loadLeadData = useCallback(
-    async (userId: string | undefined) => {
+    async (userId: string | undefined, isLatest: () => boolean) => {
+      let answer;
       try {
-        const answer = await api.getLeads({ leadId });
-        if (!answer || !isMounted()) return;
-        const owned = ownedLead(answer.data, leadId, userId);
-        // Once the user is known as the officer, that holds for the life of the screen.
-        if (owned) setLead((kept) => kept ?? owned);
+        answer = await api.getLeads({ leadId });
       } catch {
-        // The HTTP layer has reported the failure; nothing changes.
+        // The HTTP layer has reported the failure.
       }
+      if (!isLatest()) return;
+      if (!answer) {
+        setFailed(true);
+        return;
+      }
+      const owned = ownedLead(answer.data, leadId, userId);
+      // Once the user is known as the officer, that holds for the life of the screen.
+      if (owned) setLead((kept) => kept ?? owned);
     },
-    [api, leadId, isMounted],
+    [api, leadId],
   );
 
   const loadFollowUpData = useCallback(
-    (loading: EntryHandle<void>) => loadUnderDialog(loading, () => api.getFollowUp(memberId, leadId), (answer) => setRows(followUpRows(answer.data)), isMounted),
-    [api, memberId, leadId, isMounted],
+    async (loading: EntryHandle<void>, isLatest: () => boolean) => {
+      const applied = await loadUnderDialog(loading, () => api.getFollowUp(memberId, leadId), (answer) => setRows(followUpRows(answer.data)), isLatest);
+      if (!applied && isLatest()) setFailed(true);
+    },
+    [api, memberId, leadId],
   );
 
   const userId = useRef<string | undefined>(undefined);
 
   const reloadAllData = useCallback(() => {
     if (!hasClient) return;
+    const isLatest = beginLoad();
     const loading = myShowLoadingDialog();
     setSearchText(search, '');
     setRows(NO_ROWS);
-    void loadFollowUpData(loading);
-    void loadLeadData(userId.current);
-  }, [hasClient, search, loadFollowUpData, loadLeadData]);
+    setFailed(false);
+    void loadFollowUpData(loading, isLatest);
+    void loadLeadData(userId.current, isLatest);
+  }, [hasClient, beginLoad, search, loadFollowUpData, loadLeadData]);
 
   const started = useRef(false);
   useEffect(() => {
     if (started.current || !hasClient) return;
     started.current = true;
+    const isLatest = beginLoad();
     const loading = myShowLoadingDialog();
     MyLocalStorage.getUserId().then(
       (id) => {
         userId.current = id;
-        void loadLeadData(id);
-        void loadFollowUpData(loading);
+        void loadLeadData(id, isLatest);
+        void loadFollowUpData(loading, isLatest);
       },
-      () => loading.close(),
+      () => {
+        loading.close();
+        if (isLatest()) setFailed(true);
+      },
     );
-  }, [hasClient, loadLeadData, loadFollowUpData]);
+  }, [hasClient, beginLoad, loadLeadData, loadFollowUpData]);
 
   const addFollowUp = async () => {
     if ((await navigation.pushRoute('CreateFollowUp', { lead })) === true && isMounted()) reloadAllData();
@@ -96,12 +114,12 @@ export function FollowUpLogs({ leadId, memberId }: { leadId: string | undefined;
         add={isOwner ? <ListAddButton text="Add Follow Up" height={40} fontWeight={500} iconSize={15} fill onTap={() => void addFollowUp()} /> : undefined}
       />
       <div style={{ flex: 1, minHeight: 0 }}>
-        {/* Built once, so the rows arriving only update it; an empty history cannot be pulled to refresh. */}
+        {/* Built once, so the rows arriving only update it; an empty history cannot be pulled to refresh, unless its load failed. */}
         <VirtualList
           items={shown}
           itemKey={followUpKey}
           renderItem={renderFollowUp}
-          onRefresh={rows.length > 0 ? reloadAllData : undefined}
+          onRefresh={rows.length > 0 || failed ? reloadAllData : undefined}
           label="Follow-ups"
           gap={SizeUtils.getAdaptiveSize(16)}
           padding={pad}

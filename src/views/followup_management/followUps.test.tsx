@@ -15,6 +15,8 @@ import { secureStore } from '../../core/platform/secureStore';
 import { ApiPostData } from '../../core/services/apiPostData';
 import { MyCardFollowUpLogs } from '../../core/widgets/cards/MyCardFollowUpLogs';
 import { registerAppRoutes } from '../../app/routeTable';
+import { textOf } from '../../test/formPage';
+import { holdNextAnswer } from '../../test/heldAnswer';
 import { followUpDetailRows, followUpRows, ownedLead, searchFollowUps } from './followUpLogsModel';
 
 registerAppRoutes();
@@ -264,16 +266,17 @@ describe('the history', () => {
   it('reloads after the form closes with true only, and then shows the saved follow-up', async () => {
     const mine = ownLead();
     const before = followUpsOf(mine).length;
+    const signedInName = server.data.users.find((u) => u.user_id === 'bilal.ahmed')!.name;
     await openLoaded(mine);
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: mine.clientName } });
     fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
     // With the search closed, the form opens from the header button. Its code comes with its first
-    // opening and its lists under its own loading dialog: closing it is only sure once it is drawn
-    // and idle, or the close would take that dialog in its place.
+    // opening, and it fills itself in under its own loading dialog: a close before that is done would
+    // take the dialog instead of the form. Checked cheaply, as role queries over the form are slow.
     const add = async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Add Follow Up' }));
-      await screen.findByRole('button', { name: 'Save' }, { timeout: 5000 });
+      await waitFor(() => expect(textOf('Select User')).toContain(signedInName), { timeout: 5000 });
       await waitFor(() => expect(dialogs()).toEqual([]));
       expect(navigation.currentRoute).toBe('CreateFollowUp');
     };
@@ -294,6 +297,64 @@ describe('the history', () => {
     expect(requests('GetMyLeads')).toHaveLength(2);
     await waitFor(() => expect(dialogs()).toEqual([]));
     expect(screen.getByRole('button', { name: 'Add Follow Up' })).toBeInTheDocument();
+  });
+});
+
+describe('reloads that overlap or follow a failure', () => {
+  const row = (id: number, name: string) => ({ id, ClientName: name, ClientId: '03001234567', NextMeetingType: 'Pending' });
+  const pull = () => {
+    const list = screen.getByRole('list', { name: 'Follow-ups' });
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(list);
+  };
+  const DROPPED = 'Server connection error. Please try again later.';
+  const names = () => cards().map((card) => within(card).getByText('Client Name').nextSibling?.textContent);
+  const tryAgain = async (message: string) => {
+    await screen.findByText(message);
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(dialogs()).toEqual([]));
+  };
+
+  it("shows the latest reload's follow-ups: an earlier reload's answer arriving after them is dropped", async () => {
+    const mine = ownLead();
+    await openLoaded(mine);
+    // The first reload's lead lookup fails, which takes its loading dialog while its follow-ups are still due.
+    server.script('GetFollowUpbyLeadId', ok([row(1, 'Earlier answer')]));
+    server.script('GetMyLeads', { kind: 'drop' });
+    const releaseEarlier = holdNextAnswer('GetFollowUpbyLeadId');
+    pull();
+    await tryAgain(DROPPED);
+    server.script('GetFollowUpbyLeadId', ok([row(2, 'Latest answer')]));
+    pull();
+    await waitFor(() => expect(names()).toEqual(['Latest answer']));
+    expect(requests('GetFollowUpbyLeadId')).toHaveLength(3);
+    await act(() => releaseEarlier());
+    await settle();
+    expect(names()).toEqual(['Latest answer']);
+    expect(dialogs()).toEqual([]);
+  });
+
+  it.each<[string, boolean, () => void, string | undefined]>([
+    ['a refused load', true, () => server.script('GetFollowUpbyLeadId', refusal('Not allowed')), 'Not allowed'],
+    ['a failed load', true, () => server.script('GetFollowUpbyLeadId', { kind: 'drop' }), DROPPED],
+    ['an unreadable answer', true, () => server.script('GetFollowUpbyLeadId', ok('no record')), 'Invalid response format from server.'],
+    ['no follow-ups and a failed lead lookup', true, () => (server.script('GetFollowUpbyLeadId', ok([])), server.script('GetMyLeads', { kind: 'drop' })), DROPPED],
+    ['no follow-ups', false, () => server.script('GetFollowUpbyLeadId', ok([])), undefined],
+  ])('an empty history after %s can be pulled to reload: %s', async (_name, pullable, arrange, report) => {
+    arrange();
+    await openHistory('7', '03001234567');
+    if (report) await tryAgain(report);
+    await waitFor(() => expect(dialogs()).toEqual([]));
+    await waitFor(() => expect(requests('GetMyLeads')).toHaveLength(1));
+    await settle();
+    expect(screen.getByText('No data available')).toBeInTheDocument();
+    server.script('GetFollowUpbyLeadId', ok([row(1, 'Imran Qureshi')]));
+    pull();
+    if (pullable) await waitFor(() => expect(names()).toEqual(['Imran Qureshi']));
+    else await settle();
+    expect(requests('GetFollowUpbyLeadId')).toHaveLength(pullable ? 2 : 1);
+    await waitFor(() => expect(dialogs()).toEqual([]));
   });
 });
 
