@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer, type ScriptedReply } from '../../../server/demoServer';
 import { FakeSecureStore } from '../../test/fakes';
+import { holdNextAnswer } from '../../test/heldAnswer';
 import { Urls } from '../../core/constants/urls';
 import { onDebugLog } from '../../core/methods/debugLog';
 import { HTTPMethod } from '../../core/methods/httpMethod';
@@ -233,6 +234,23 @@ describe('the screens against the demo server', () => {
     await waitFor(() => expect(cards()).toHaveLength(own().length));
     expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('');
     expect(listRequests()).toHaveLength(2);
+  });
+
+  it("shows the latest load's clients: an earlier load's answer arriving after them is dropped", async () => {
+    await openList();
+    server.script('GetAllActiveMyClients', ok([{ Id: 1, Name: 'Earlier answer' }]));
+    server.script('GetAllActiveMyClients', ok([{ Id: 2, Name: 'Latest answer' }]));
+    const releaseEarlier = holdNextAnswer('GetAllActiveMyClients');
+    fireEvent.click(screen.getByRole('button', { name: 'Sync' }));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    // Behind the first reload's loading dialog, as when another screen's failed request has taken it.
+    fireEvent.click(screen.getByRole('button', { name: 'Sync', hidden: true }));
+    // The earlier load's dialog stays until its answer, and hides the list from plain role queries.
+    await screen.findByRole('article', { name: 'Client Latest answer', hidden: true });
+    await act(() => releaseEarlier());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual(['Client Latest answer']);
+    expect(dialogs()).toEqual([]);
   });
 
   it('a client saved by the form is in the list it reloads', async () => {

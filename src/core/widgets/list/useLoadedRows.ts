@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { myShowLoadingDialog } from '../../methods/commonMethods';
 import { loadUnderDialog } from '../../methods/loadUnderDialog';
-import { useIsMounted } from '../../navigation';
+import { useLatestLoad } from '../../navigation';
 import { setSearchText, type SearchStore } from './listRows';
 
 /**
@@ -14,9 +14,10 @@ export function useLoadedRows<T, R>(
   rowsOf: (list: readonly T[]) => R[],
   search: SearchStore,
 ): { rows: R[]; reloadAllData: () => void } {
-  const isMounted = useIsMounted();
+  // Only the latest load's answer is shown.
+  const beginLoad = useLatestLoad();
   const [rows, setRows] = useState<R[]>([]);
-  const [load] = useState(() => (loading: ReturnType<typeof myShowLoadingDialog>) => loadUnderDialog(loading, request, (answer) => setRows(rowsOf(answer.data)), isMounted));
+  const [load] = useState(() => (loading: ReturnType<typeof myShowLoadingDialog>) => loadUnderDialog(loading, request, (answer) => setRows(rowsOf(answer.data)), beginLoad()));
 
   const reloadAllData = useCallback(() => {
     const loading = myShowLoadingDialog();
