@@ -13,6 +13,7 @@ export abstract class LookupController<Row> {
   }
 
   private loads = 0;
+  private lastFetch: (() => Promise<{ data: readonly Row[] } | undefined>) | undefined;
 
   /**
    * Replaces the rows, once, with the answer's (or none when the server refused).
@@ -20,9 +21,15 @@ export abstract class LookupController<Row> {
    * Only the latest load's answer counts: one arriving after a later load began is dropped.
    */
   protected async load(fetch: () => Promise<{ data: readonly Row[] } | undefined>): Promise<void> {
+    this.lastFetch = fetch;
     const ticket = ++this.loads;
     const answer = await fetch();
     if (ticket === this.loads) this.store.setState({ items: answer?.data ?? [] });
+  }
+
+  /** Asks again as the last load did (the same list, the same arguments); undefined when it never loaded. */
+  loadAgain(): Promise<void> | undefined {
+    return this.lastFetch && this.load(this.lastFetch);
   }
 }
 

@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { isAfter, isBefore } from 'date-fns';
 import type { StoreApi } from 'zustand';
 import { ColorConstant } from '../../constants/colorConstant';
-import { myToastError } from '../../methods/commonMethods';
+import { myShowLoadingDialog, myToastError } from '../../methods/commonMethods';
 import { myFormatDateOnly, parseDateText } from '../../methods/formatters';
 import { SizeUtils } from '../../utils/sizeUtils';
 import { CustomButton } from '../CustomButton';
@@ -63,6 +63,28 @@ export function useRangeDays(fromDate: string | undefined, toDate: string | unde
       if (day !== undefined) setDays((d) => (field === 'from' ? { ...d, fromDate: day } : { ...d, toDate: day }));
     });
   return { ...days, pick, trimmed: () => ({ fromDate: days.fromDate.trim(), toDate: days.toDate.trim() }) };
+}
+
+/** A pick list that can be asked for again (a lookup controller). */
+export interface ListAskedAgain {
+  readonly items: readonly unknown[];
+  loadAgain(): Promise<void> | undefined;
+}
+
+/**
+ * When a sheet opens, its pick lists left empty (a refused or failed load leaves them so) are
+ * asked for again, all together under one loading dialog; failures are the HTTP layer's to report.
+ */
+export function useEmptyListsAskedAgain(lists: readonly ListAskedAgain[]): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const again = lists.filter((list) => list.items.length === 0).flatMap((list) => list.loadAgain() ?? []);
+    if (again.length === 0) return;
+    const loading = myShowLoadingDialog();
+    void Promise.allSettled(again).then(() => loading.close());
+  }, [lists]);
 }
 
 export const filterHeading = (text: string) => (

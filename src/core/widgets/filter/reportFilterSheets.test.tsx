@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../controllers/controllerRegistry';
 import { ImportRefController, ProjectController, RegionsController, StatusController, UsersController, type LookupController } from '../../controllers/lookupControllers';
-import type { ActiveUserRow, DropDownDataList } from '../../models/userLookupRecords';
+import type { ActiveUserRow, DropDownData, DropDownDataList } from '../../models/userLookupRecords';
 import { navigation, NavigatorHost } from '../../navigation';
 import { myShowBottomSheet } from '../sheetsAndPickers';
 import { FilterSheetStaffReport, type StaffReportFilterAnswer } from './FilterSheetStaffReport';
@@ -67,6 +67,7 @@ function open(sheet: Sheet, props: Partial<ClientReportFilterAnswer> = {}) {
   return answer;
 }
 
+const dialogs = () => navigation.entries.filter((e) => e.kind === 'dialog').map((e) => e.route);
 const isOpen = (sheet: Sheet) => navigation.entries.some((e) => e.route === ROUTE[sheet]);
 const button = (name: string) => screen.getByRole('button', { name });
 const applyButton = () => screen.getByText('Apply Filter').closest('button')!;
@@ -163,6 +164,43 @@ describe('the client report sheet', () => {
     // The search field sits above the list, in the drop-down's menu.
     const dropdownMenu = menu.closest<HTMLElement>('[data-route="DropdownMenu"]')!;
     expect(within(dropdownMenu).queryByRole('textbox', { name: 'Search' }) !== null).toBe(searchable);
+  });
+
+  it('asks again, under one loading dialog, for the lists its report was refused or could not fetch; a list with rows is not asked again', async () => {
+    const anew = <C extends object>(controller: C): C => {
+      Get.delete(controller.constructor as new () => C);
+      return Get.put(controller);
+    };
+    const statuses = anew(new StatusController());
+    const references = anew(new ImportRefController());
+    const projects = anew(new ProjectController());
+    const later = <T,>() => {
+      let answer!: (value: T) => void;
+      return { promise: new Promise<T>((resolve) => (answer = resolve)), answer };
+    };
+    const statusesAgain = later<DropDownData>();
+    const referencesAgain = later<DropDownData>();
+    const getStatus = vi.spyOn(statuses.apiFetchData, 'getStatus').mockResolvedValueOnce(undefined).mockReturnValueOnce(statusesAgain.promise);
+    const getImportRef = vi.spyOn(references.apiFetchData, 'getImportRef').mockRejectedValueOnce(new Error('dropped')).mockReturnValueOnce(referencesAgain.promise);
+    const getProjects = vi.spyOn(projects.apiFetchData, 'getProjects').mockResolvedValue({ data: PROJECTS });
+    // The report's opening: the lead statuses refused, the references failed, the projects in.
+    await Promise.allSettled([statuses.fetchStatusList(), references.fetchImportRefList(), projects.fetchProjectList({ isAll: true })]);
+
+    open('client');
+    expect(getStatus).toHaveBeenCalledTimes(2);
+    expect(getImportRef).toHaveBeenCalledTimes(2);
+    expect(getProjects).toHaveBeenCalledTimes(1);
+    expect(dialogs()).toEqual(['LoadingDialog']);
+    await act(async () => statusesAgain.answer({ data: STATUSES }));
+    expect(dialogs()).toEqual(['LoadingDialog']);
+    await act(async () => referencesAgain.answer({ data: REFERENCES }));
+    expect(dialogs()).toEqual([]);
+
+    fireEvent.click(button('Select Lead Status'));
+    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['Pending', 'Done']);
+    act(() => void navigation.back());
+    await choose('Select Reference', 'Dubai Roadshow');
+    expect(button('Select Reference')).toHaveTextContent('Dubai Roadshow');
   });
 
   it('opened with its two statuses shows them, and a reference starts unchosen', async () => {
