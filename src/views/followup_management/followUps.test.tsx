@@ -308,6 +308,13 @@ describe('reloads that overlap or follow a failure', () => {
     fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
     fireEvent.touchEnd(list);
   };
+  // A failure makes the empty history pullable a moment after its report closes; a pull that
+  // reloads puts the loading dialog up at once.
+  const pullToReload = () =>
+    waitFor(() => {
+      pull();
+      expect(dialogs()).toContain('LoadingDialog');
+    });
   const DROPPED = 'Server connection error. Please try again later.';
   const names = () => cards().map((card) => within(card).getByText('Client Name').nextSibling?.textContent);
   const tryAgain = async (message: string) => {
@@ -323,10 +330,10 @@ describe('reloads that overlap or follow a failure', () => {
     server.script('GetFollowUpbyLeadId', ok([row(1, 'Earlier answer')]));
     server.script('GetMyLeads', { kind: 'drop' });
     const releaseEarlier = holdNextAnswer('GetFollowUpbyLeadId');
-    pull();
+    await pullToReload();
     await tryAgain(DROPPED);
     server.script('GetFollowUpbyLeadId', ok([row(2, 'Latest answer')]));
-    pull();
+    await pullToReload();
     await waitFor(() => expect(names()).toEqual(['Latest answer']));
     expect(requests('GetFollowUpbyLeadId')).toHaveLength(3);
     await act(() => releaseEarlier());
@@ -350,9 +357,13 @@ describe('reloads that overlap or follow a failure', () => {
     await settle();
     expect(screen.getByText('No data available')).toBeInTheDocument();
     server.script('GetFollowUpbyLeadId', ok([row(1, 'Imran Qureshi')]));
-    pull();
-    if (pullable) await waitFor(() => expect(names()).toEqual(['Imran Qureshi']));
-    else await settle();
+    if (pullable) {
+      await pullToReload();
+      await waitFor(() => expect(names()).toEqual(['Imran Qureshi']));
+    } else {
+      pull();
+      await settle();
+    }
     expect(requests('GetFollowUpbyLeadId')).toHaveLength(pullable ? 2 : 1);
     await waitFor(() => expect(dialogs()).toEqual([]));
   });
