@@ -99,7 +99,7 @@ test('the dashboard of a new sign-in: figures, the pages behind them, the filter
   await home.getByRole('button', { name: 'Filter' }).click();
   const sheet = page.locator('[data-route="MyFilterSheetDashboard"]');
   await expect(sheet.getByRole('heading', { name: 'Filter' })).toBeVisible();
-  await sheet.getByRole('button', { name: 'Select Project' }).click();
+  await sheet.getByRole('button', { name: 'Project' }).click();
   await page.getByRole('listbox').getByRole('option', { name: projectName, exact: true }).click();
   const narrowed = page.waitForResponse(isDashboardReply);
   await sheet.getByRole('button', { name: 'Apply Filter' }).click();

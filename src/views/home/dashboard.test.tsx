@@ -273,7 +273,7 @@ describe('the screen against the demo server', () => {
     const sheet = await screen.findByRole('heading', { name: 'Filter' }).then((h) => h.closest('[data-route="MyFilterSheetDashboard"]') as HTMLElement);
     expect(within(sheet).getByRole('button', { name: 'From Date' })).toHaveTextContent('2026-03-15');
     expect(within(sheet).getByRole('button', { name: 'To Date' })).toHaveTextContent('2026-03-18');
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Select Project' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Project' }));
     fireEvent.click(await screen.findByRole('option', { name: project.name }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'Apply Filter' }));
     await waitFor(() => expect(requests()).toHaveLength(2));
