@@ -14,6 +14,7 @@ import { createSearchStore, useSearchedRows, type SearchStore } from '../../core
 import { useLoadedRows } from '../../core/widgets/list/useLoadedRows';
 import { VirtualList } from '../../core/widgets/list/VirtualList';
 import { clientDialNumber, clientRows, type ClientRow } from './clientLogsModel';
+import { useScaleFactor } from '../../core/utils/ResponsiveWrapper';
 
 const onDial = (client: ClientDataList) => {
   const number = clientDialNumber(client);
@@ -34,6 +35,7 @@ const ClientList = memo(function ClientList({
   onRefresh: () => void;
   renderItem: (row: ClientRow) => ReactNode;
 }) {
+  useScaleFactor();
   const shown = useSearchedRows(rows, search);
   return (
     <VirtualList

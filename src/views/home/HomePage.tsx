@@ -15,6 +15,7 @@ import { MyDividerContainer } from '../../core/widgets/listElements';
 import { myShowBottomSheet } from '../../core/widgets/sheetsAndPickers';
 import { INITIAL_DASHBOARD, pieInput, seriesTotal, type DashboardView } from './dashboardModel';
 import { useDashboard, type OpenLeads } from './useDashboard';
+import { useScaleFactor } from '../../core/utils/ResponsiveWrapper';
 
 /** A filled circle 12 across, the legends' mark. */
 function Dot({ color }: { color: string }) {
@@ -48,6 +49,7 @@ const PIE_COLORS = [ChartColors.blue, ChartColors.green, ChartColors.redAccent];
 
 /** What the dashboard shows; drawn again only when the view or an action changes, not while the page is pulled. */
 const DashboardBody = memo(function DashboardBody({ view, openLeads, openPendingFollowups }: { view: DashboardView; openLeads: OpenLeads; openPendingFollowups: () => void }) {
+  useScaleFactor();
   const pie = pieInput(view);
   const pad = SizeUtils.getAdaptiveSize(16);
   const pieSize = SizeUtils.getAdaptiveSize(160);

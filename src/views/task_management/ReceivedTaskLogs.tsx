@@ -14,6 +14,7 @@ import { receivedTaskRows, taskKey, type TaskRow } from '../../core/widgets/list
 import { VirtualList } from '../../core/widgets/list/VirtualList';
 import { MyNoDataToShowContainer } from '../../core/widgets/listElements';
 import { followUpTask } from './taskFollowUp';
+import { useScaleFactor } from '../../core/utils/ResponsiveWrapper';
 
 /** The tasks whose number holds the search text; only a list without tasks shows the no-data notice and cannot be pulled. */
 const ReceivedTaskList = memo(function ReceivedTaskList({
@@ -27,6 +28,7 @@ const ReceivedTaskList = memo(function ReceivedTaskList({
   onRefresh: () => void;
   renderItem: (row: TaskRow) => ReactNode;
 }) {
+  useScaleFactor();
   const shown = useSearchedRows(rows, search);
   const hasTasks = rows.length > 0;
   return (

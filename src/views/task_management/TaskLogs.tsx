@@ -25,6 +25,7 @@ import { VirtualList } from '../../core/widgets/list/VirtualList';
 import { MyNoDataToShowContainer } from '../../core/widgets/listElements';
 import { followUpTask } from './taskFollowUp';
 import { isListener, TaskPages, taskDialNumber } from './taskLogsModel';
+import { useScaleFactor } from '../../core/utils/ResponsiveWrapper';
 
 const onPlay = (task: TaskDataList) => void showCustomAudioPlayer(task.path ?? '');
 const onCall = (task: TaskDataList) => {
@@ -53,6 +54,7 @@ const TaskList = memo(function TaskList({
   onRefresh: () => void;
   renderItem: (row: TaskRow) => ReactNode;
 }) {
+  useScaleFactor();
   const { rows, shown, loadingMore } = useStore(pages.store);
   const matches = useSearchedRows(rows, search);
   const drawn = useMemo(() => matches.slice(0, shown), [matches, shown]);

@@ -7,6 +7,7 @@ import { SizeUtils } from '../../utils/sizeUtils';
 import { viewOnce } from '../list/listRows';
 import { AudioFileColumn, hasRecording } from './AudioFileColumn';
 import { TitleValueColumn } from './TitleValueColumn';
+import { useScaleFactor } from '../../utils/ResponsiveWrapper';
 
 /** "Pending" for "F" and "Done" for "D", each in its colour; no text (shown as "N/A") for any other code. */
 export function callStatus(status: string | undefined): { text?: string; color?: string } {
@@ -27,6 +28,7 @@ const cardView = viewOnce((task: TaskDataList) => ({
 
 /** One call of the call report: who listens, the number, the days, the state and the recording. */
 export const MyCallLogs = memo(function MyCallLogs({ task, onAudioTap }: { task: TaskDataList; onAudioTap: (task: TaskDataList) => void }) {
+  useScaleFactor();
   const gap = SizeUtils.getAdaptiveSize(10);
   const view = cardView(task);
   const row = { display: 'flex', gap, marginTop: gap } as const;

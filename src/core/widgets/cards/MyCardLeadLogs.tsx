@@ -8,6 +8,7 @@ import { viewOnce } from '../list/listRows';
 import { SizeUtils } from '../../utils/sizeUtils';
 import { CustomButton } from '../CustomButton';
 import { TitleValueColumn } from './TitleValueColumn';
+import { useScaleFactor } from '../../utils/ResponsiveWrapper';
 
 /** The colour of a lead's state; undefined for any other text. */
 export function leadStateColor(state: string | undefined): string | undefined {
@@ -98,6 +99,7 @@ interface MyCardLeadLogsProps {
 
 /** One lead in the lists. */
 export const MyCardLeadLogs = memo(function MyCardLeadLogs({ lead, onTap, onFollowUpTap, onDialTap }: MyCardLeadLogsProps) {
+  useScaleFactor();
   const { number, date, statusColor } = cardView(lead);
   return (
     <LeadCard

@@ -8,6 +8,7 @@ import type { NotificationDataList } from '../../constants/notificationDB';
 import { SizeUtils } from '../../utils/sizeUtils';
 import { CustomTextWidget } from '../CustomTextWidget';
 import { viewOnce } from '../list/listRows';
+import { useScaleFactor } from '../../utils/ResponsiveWrapper';
 
 /** The texts of a notification's card, as they are shown. */
 export function notificationTexts(row: Pick<NotificationDataList, 'title' | 'description' | 'memberName' | 'countryCode' | 'memberId' | 'dateTime'>) {
@@ -30,6 +31,7 @@ interface MyCardNotificationProps {
 
 /** One stored push message: bell, title, texts and time, and its delete button. */
 export const MyCardNotification = memo(function MyCardNotification({ notification, onTap, onDeleteTap }: MyCardNotificationProps) {
+  useScaleFactor();
   const s = SizeUtils.getAdaptiveSize;
   const texts = cardView(notification);
   const circle = { width: s(44), height: s(44), borderRadius: '50%', flexShrink: 0 } as const;
