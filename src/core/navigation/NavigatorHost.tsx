@@ -93,7 +93,8 @@ function EntryView({ entry, visible, wrapEntry }: { entry: StackEntry; visible: 
       );
     case 'sheet':
     case 'drawer':
-      // Dragged away or tapped beside, the sheet or side menu closes when it allows it.
+      // Dragged away or tapped beside, the sheet or side menu closes when it allows it. Each entry is
+      // drawn only while open, so the screens that have the side menu open it by their own edge swipe.
       return (
         <SwipeableDrawer
           anchor={entry.kind === 'sheet' ? 'bottom' : 'left'}

@@ -9,6 +9,7 @@ import { LeadClosureWidget } from '../../core/widgets/charts/LeadClosureWidget';
 import { LeadsLineChart } from '../../core/widgets/charts/LeadsLineChart';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
+import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
 import type { DashboardFilterChoices } from '../../core/widgets/filter/MyFilterSheetDashboard';
 import { PullIndicator, usePullToRefresh } from '../../core/widgets/list/pullToRefresh';
 import { MyDividerContainer } from '../../core/widgets/listElements';
@@ -131,8 +132,9 @@ export function HomePage() {
     if (answer) applyFilters(answer);
   };
 
+  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
       <CustomAppBar title="Dashboard" leading onMenu={openAppDrawer} filter onFilter={() => void showFilterSheet()} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <PullIndicator pulled={pulled} />

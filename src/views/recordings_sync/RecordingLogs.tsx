@@ -16,6 +16,7 @@ import { SizeUtils } from '../../core/utils/sizeUtils';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { CustomTextWidget } from '../../core/widgets/CustomTextWidget';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
+import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
 import { MyFilterSheetRecordings, type RecordingFilterAnswer } from '../../core/widgets/filter/MyFilterSheetRecordings';
 import { CircleIconButton, ListHeader, listGradient } from '../../core/widgets/list/ListHeader';
 import { createSearchStore, setSearchText, useSearchedRows, type SearchStore } from '../../core/widgets/list/listRows';
@@ -164,8 +165,9 @@ export function RecordingLogs() {
 
   const onSyncAll = useCallback(() => void model.syncAll(api, isMounted), [model, api, isMounted]);
 
+  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
       <CustomAppBar title="Recordings Sync" leading onMenu={openAppDrawer} sync onSync={reloadAllData} />
       <ListHeader search={search}>
         <CircleIconButton image={ImageConstant.filterIcon} iconSize={32} label="Filter recordings" onTap={() => void showFilterSheet()} />

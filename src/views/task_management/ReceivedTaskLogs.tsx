@@ -7,6 +7,7 @@ import { SizeUtils } from '../../core/utils/sizeUtils';
 import { MyTaskLogs } from '../../core/widgets/cards/MyTaskLogs';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
+import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
 import { ListHeader } from '../../core/widgets/list/ListHeader';
 import { createSearchStore, useSearchedRows, type SearchStore } from '../../core/widgets/list/listRows';
 import { useLoadedRows } from '../../core/widgets/list/useLoadedRows';
@@ -62,8 +63,9 @@ export function ReceivedTaskLogs() {
   );
   const renderTask = useCallback((row: TaskRow) => <MyTaskLogs task={row.task} isReceived onAddFollowUp={onAddFollowUp} />, [onAddFollowUp]);
 
+  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
       <CustomAppBar title="Received Task" leading onMenu={openAppDrawer} sync onSync={reloadAllData} />
       <ListHeader search={search} />
       <div style={{ flex: 1, minHeight: 0 }}>

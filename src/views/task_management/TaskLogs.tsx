@@ -17,6 +17,7 @@ import { MyTaskLogs } from '../../core/widgets/cards/MyTaskLogs';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { showCustomAudioPlayer } from '../../core/widgets/CustomAudioPlayer';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
+import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
 import { showTaskFilterSheet, taskRequest, type TaskFilters } from '../../core/widgets/filter/taskFilter';
 import { CircleIconButton, ListHeader } from '../../core/widgets/list/ListHeader';
 import { createSearchStore, setSearchText, useSearchedRows, type SearchStore } from '../../core/widgets/list/listRows';
@@ -149,8 +150,9 @@ export function TaskLogs() {
     reloadAllData();
   };
 
+  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
       <CustomAppBar title="My Task" leading onMenu={openAppDrawer} sync onSync={reloadAllData} />
       <ListHeader search={search}>
         <CircleIconButton image={ImageConstant.filterIcon} iconSize={32} label="Filter tasks" onTap={() => void showFilterSheet()} />
