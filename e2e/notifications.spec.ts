@@ -77,7 +77,7 @@ test('push messages: counted in the menu, listed newest first and read on openin
   await expect(rows.nth(0).getByRole('heading')).toHaveText('Follow-up due');
   await expect(rows.nth(1).getByRole('heading')).toHaveText('New lead assigned');
   await expect(rows.nth(1)).toContainText('Member Name: Imran Qureshi');
-  await expect(rows.nth(1)).toContainText('Mobile: +92 03001234567');
+  await expect(rows.nth(1)).toContainText('Mobile: +92 3001234567');
   await page.screenshot({ path: test.info().outputPath('notifications.png') });
   await page.keyboard.press('Escape');
   await expect(menu(page)).toBeVisible();

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ColorConstant } from '../../constants/colorConstant';
 import { display } from '../../methods/formatters';
+import { clientNumber } from '../../methods/phoneNumbers';
 import type { TaskDataList } from '../../models/userLookupRecords';
 import { AppDecoration } from '../../utils/appDecoration';
 import { SizeUtils } from '../../utils/sizeUtils';
@@ -18,8 +19,7 @@ export function callStatus(status: string | undefined): { text?: string; color?:
 
 /** What a call's card shows, worked out the first time the card is drawn. */
 const cardView = viewOnce((task: TaskDataList) => ({
-  // The number as the server wrote it, after its country code.
-  number: (task.countryCode ?? '') + (task.mobilenumber ?? ''),
+  number: clientNumber(task.countryCode, task.mobilenumber),
   created: display.monthDateYear(task.createdate),
   assigned: display.monthDateYear(task.assigneddate),
   status: callStatus(task.status),

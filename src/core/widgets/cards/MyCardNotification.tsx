@@ -5,6 +5,7 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { ColorConstant } from '../../constants/colorConstant';
 import type { NotificationDataList } from '../../constants/notificationDB';
+import { withoutLeadingZero } from '../../methods/phoneNumbers';
 import { SizeUtils } from '../../utils/sizeUtils';
 import { CustomTextWidget } from '../CustomTextWidget';
 import { viewOnce } from '../list/listRows';
@@ -16,7 +17,8 @@ export function notificationTexts(row: Pick<NotificationDataList, 'title' | 'des
     title: row.title,
     description: row.description,
     member: `Member Name: ${row.memberName}`,
-    mobile: `Mobile: ${row.countryCode} ${row.memberId}`,
+    // The number loses its trunk "0" as everywhere else; the blank after the country code stays.
+    mobile: `Mobile: ${row.countryCode} ${withoutLeadingZero(row.memberId)}`,
     dateTime: row.dateTime ?? '',
   };
 }
