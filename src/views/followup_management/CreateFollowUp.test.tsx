@@ -6,6 +6,7 @@ import { navigation } from '../../core/navigation';
 import {
   dialogs,
   dropdown,
+  enterTime,
   field,
   group,
   isActive,
@@ -340,6 +341,15 @@ describe('saving', () => {
     await pick('Next Task', 'Site Visit');
     await saveAndConfirm(result);
     expect(saves().map((r) => r.body)).toEqual([expectedBody(lead, task)]);
+  });
+
+  it('a picked time shows and travels in the short time format', async () => {
+    const { result } = await openForm({ lead: leadOf() });
+    await fillTheRest();
+    await enterTime('06:59 PM');
+    expect(field('Time')).toHaveValue('6:59 PM');
+    await saveAndConfirm(result);
+    expect(JSON.parse(saves()[0]!.body)).toMatchObject({ set_time: '6:59 PM' });
   });
 
   it('a double tap posts once', async () => {
