@@ -279,6 +279,18 @@ describe('a project of its own', () => {
     expect(await optionsOf('Sector/Phase')).toEqual(['Phase 1', 'Phase 2']);
     expect(await optionsOf('Block')).toEqual(['Block Cedar', 'Block Pine']);
   });
+
+  it('the same project picked again keeps its sector and block', async () => {
+    await open();
+    await pick('Project', 'Canal Gardens Lahore');
+    await pick('Sector/Phase', 'Sector B');
+    await pick('Block', 'Block B-2');
+    await pick('Project', 'Canal Gardens Lahore');
+    // Its lists have come again.
+    expect(server().received.filter((r) => r.endpoint === 'GetProjectBlocks')).toHaveLength(2);
+    expect(dropdown('Sector/Phase')).toHaveTextContent('Sector B');
+    expect(dropdown('Block')).toHaveTextContent('Block B-2');
+  });
 });
 
 describe('status "Closed" and "Done"', () => {

@@ -330,6 +330,16 @@ describe('dependent choices', () => {
     await pick('Project', 'Margalla Heights Islamabad');
     expect(await optionsOf('Sector/Phase')).toEqual(['Phase 1', 'Phase 2']);
   });
+
+  it('the same project picked again empties sector and block once its lists arrive', async () => {
+    await openForm();
+    await pick('Project', 'Canal Gardens Lahore');
+    await pick('Sector/Phase', 'Sector B');
+    await pick('Block', 'Block B-2');
+    await pick('Project', 'Canal Gardens Lahore');
+    expect(dropdown('Sector/Phase')).toHaveTextContent('Select');
+    expect(dropdown('Block')).toHaveTextContent('Select');
+  });
 });
 
 describe('saving', () => {
