@@ -15,6 +15,7 @@ import {
   ok,
   optionsOf,
   pick,
+  pickPlacesThenTheProjectAgain,
   refusal,
   saveAndConfirm,
   saveButton,
@@ -282,10 +283,7 @@ describe('a project of its own', () => {
 
   it('the same project picked again keeps its sector and block', async () => {
     await open();
-    await pick('Project', 'Canal Gardens Lahore');
-    await pick('Sector/Phase', 'Sector B');
-    await pick('Block', 'Block B-2');
-    await pick('Project', 'Canal Gardens Lahore');
+    await pickPlacesThenTheProjectAgain();
     // Its lists have come again.
     expect(server().received.filter((r) => r.endpoint === 'GetProjectBlocks')).toHaveLength(2);
     expect(dropdown('Sector/Phase')).toHaveTextContent('Sector B');

@@ -17,6 +17,7 @@ import {
   ok,
   optionsOf,
   pick,
+  pickPlacesThenTheProjectAgain,
   refusal,
   saveAndConfirm,
   saveButton,
@@ -333,10 +334,7 @@ describe('dependent choices', () => {
 
   it('the same project picked again empties sector and block once its lists arrive', async () => {
     await openForm();
-    await pick('Project', 'Canal Gardens Lahore');
-    await pick('Sector/Phase', 'Sector B');
-    await pick('Block', 'Block B-2');
-    await pick('Project', 'Canal Gardens Lahore');
+    await pickPlacesThenTheProjectAgain();
     expect(dropdown('Sector/Phase')).toHaveTextContent('Select');
     expect(dropdown('Block')).toHaveTextContent('Select');
   });
