@@ -72,9 +72,10 @@ export function LeadCard({ label, name, number, project, second, date, state, st
         <TitleValueColumn title="Status" value={state} valueColor={stateColor} />
       </div>
       {state === 'Pending' && (
-        <div style={row} onClick={(event) => event.stopPropagation()}>
+        <div style={row}>
           <span style={{ flex: 1 }} />
-          <div style={{ flex: 1 }}>
+          {/* Only the button itself: the row's empty part opens the lead like the rest of the card. */}
+          <div style={{ flex: 1 }} onClick={(event) => event.stopPropagation()}>
             <CustomButton text="Follow Up" height={SizeUtils.getAdaptiveSize(36)} width="100%" onTap={onFollowUpTap} />
           </div>
         </div>
