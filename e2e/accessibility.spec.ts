@@ -121,6 +121,17 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
     await menu.getByRole('button', { name: 'Settings' }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
   },
+  'snack bar over the settings dialog': async (page) => {
+    // The browser's stand-in of the recorder then reports its accessibility service enabled.
+    await page.addInitScript(() => window.localStorage.setItem('ombrix.recorder.accessibility', 'true'));
+    const menu = await signedInMenu(page);
+    await menu.getByRole('button', { name: 'Settings' }).click();
+    const recording = page.getByRole('dialog').getByRole('switch', { name: 'Enable Auto Recording' });
+    await expect(recording).toBeChecked();
+    await recording.click();
+    // Found by its role only while assistive technology can reach it.
+    await expect(page.getByRole('status').filter({ hasText: 'Auto recording disabled' })).toBeVisible();
+  },
   'log-out dialog': async (page) => {
     const menu = await signedInMenu(page);
     await menu.getByRole('button', { name: 'Log Out' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from './fixtures';
-import { loading, signInAsNewUser } from './support';
+import { loading, openShellAs, signInAsNewUser } from './support';
 
 const TABS = ['All', 'Pending', 'Done', 'Forward'];
 /** The value shown below a label on a card. */
@@ -46,4 +46,29 @@ test("the Admin's call report: four tabs with their counts, each listing its cal
   await page.screenshot({ path: test.info().outputPath('call-report-player.png') });
   await page.keyboard.press('Escape');
   await expect(player).toBeHidden();
+});
+
+test('the call report shows each number with its country code and without its trunk "0", and finds a call by the digits as shown', async ({ page }) => {
+  const answered = page.waitForResponse((response) => response.url().includes('/GetTaskList'));
+  await openShellAs(page, 'sana.tariq');
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Calls' }).click();
+  const calls = ((await (await answered).json()) as { data: { id: number; country_code: string | null; mobilenumber: string | null }[] }).data;
+  const report = page.locator('section[data-tab="1"]');
+  const panel = report.getByRole('tabpanel', { name: 'All' });
+  await expect(loading(page)).toHaveCount(0);
+  await expect(panel.getByRole('article')).toHaveCount(calls.length);
+
+  for (const call of calls) {
+    if (call.country_code === null || call.mobilenumber === null) continue;
+    await expect(valueOf(panel.getByRole('article', { name: `Call ${call.id}` }), 'Phone Number')).not.toHaveText(new RegExp(`^\\${call.country_code}0`));
+  }
+  const call = calls.find((c) => c.country_code !== null && c.mobilenumber?.startsWith('0'));
+  expect(call, 'a call whose number the server writes with its "0"').toBeDefined();
+  const card = panel.getByRole('article', { name: `Call ${call!.id}` });
+  const shown = (await valueOf(card, 'Phone Number').textContent()) ?? '';
+  expect(shown).toMatch(/^\+\d+$/);
+
+  await report.getByRole('textbox', { name: 'Search' }).fill(shown.slice(1));
+  await expect(card).toBeVisible();
+  await expect(panel.getByRole('article')).toHaveCount(calls.filter((c) => c.mobilenumber === call!.mobilenumber).length);
 });

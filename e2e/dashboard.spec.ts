@@ -99,7 +99,7 @@ test('the dashboard of a new sign-in: figures, the pages behind them, the filter
   await home.getByRole('button', { name: 'Filter' }).click();
   const sheet = page.locator('[data-route="MyFilterSheetDashboard"]');
   await expect(sheet.getByRole('heading', { name: 'Filter' })).toBeVisible();
-  await sheet.getByRole('button', { name: 'Select Project' }).click();
+  await sheet.getByRole('button', { name: 'Project' }).click();
   await page.getByRole('listbox').getByRole('option', { name: projectName, exact: true }).click();
   const narrowed = page.waitForResponse(isDashboardReply);
   await sheet.getByRole('button', { name: 'Apply Filter' }).click();
@@ -162,4 +162,37 @@ test('the home tab at a phone\'s and a small tablet\'s width', async ({ page }) 
     await page.waitForTimeout(800);
     await page.screenshot({ path: test.info().outputPath(`dashboard-${width}.png`) });
   }
+});
+
+test.describe('the day chart on a phone', () => {
+  test.use({ viewport: { width: 360, height: 740 }, hasTouch: true });
+
+  test('opens on its lines once the answer has given it a taller scale: at the bottom, where 0 is', async ({ page }) => {
+    // 40 leads on the first day: a scale of 240, a chart 480 high in a box of less than 200.
+    await page.route('**/adminDashboard?**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: Answer };
+      body.data.leads_level_progress[0]!.High = 40;
+      await route.fulfill({ response, json: body });
+    });
+    await seed(page, { secure: { baseURL: server.baseUrl, user_id: USER, password: PASSWORD }, preferences: { alreadyUrlSet: true } });
+    const reply = page.waitForResponse(isDashboardReply);
+    await page.goto('/');
+    const answer = await answerOf(reply);
+    expect(answer.leads_level_progress[0]!.High).toBe(40);
+    const home = page.locator('section[data-tab="0"]');
+    const chart = home.getByRole('img', { name: 'Leads per day by level' });
+    await expect(chart.locator('g[data-series="High"] circle')).toHaveCount(answer.leads_level_progress.length);
+    await expect(loading(page)).toHaveCount(0);
+    await chart.scrollIntoViewIfNeeded();
+
+    const { top, height, box } = await chart.evaluate((el) => ({ top: el.scrollTop, height: el.scrollHeight, box: el.clientHeight }));
+    expect(height).toBeGreaterThan(box + 200);
+    expect(top).toBe(height - box);
+    // The value axis follows: its 0 stands inside the box.
+    const [zero, frame] = [await home.locator('svg text', { hasText: /^0$/ }).boundingBox(), await chart.boundingBox()];
+    expect(zero!.y).toBeGreaterThan(frame!.y);
+    expect(zero!.y + zero!.height).toBeLessThanOrEqual(frame!.y + frame!.height + 8);
+    await chart.screenshot({ path: test.info().outputPath('day-chart-360.png') });
+  });
 });

@@ -77,11 +77,16 @@ test('a lead closed with a reason moves to "Closed"', async ({ page }) => {
   await expect(dialog.getByText(name, { exact: true })).toBeVisible();
   await dialog.getByRole('group', { name: 'Reason' }).getByRole('button').first().click();
   await page.getByRole('listbox').getByRole('option', { name: 'Purchased Elsewhere' }).click();
-  await dialog.getByRole('textbox', { name: 'Comments' }).fill('Bought a house in another scheme last week.');
+  const comments = dialog.getByRole('textbox', { name: 'Comments' });
+  await expect(comments).toHaveAttribute('enterkeyhint', 'enter');
+  await comments.fill('Bought a house in another scheme last week.');
   await page.screenshot({ path: test.info().outputPath('close-lead.png') });
   await dialog.getByRole('button', { name: 'Save' }).click();
 
   const saved = page.getByRole('dialog').filter({ hasText: 'Lead Closed  Successfully' });
+  // Drawn with both blanks, as written.
+  await expect(saved.locator('p')).toHaveJSProperty('innerText', 'Lead Closed  Successfully');
+  await saved.screenshot({ path: test.info().outputPath('lead-closed.png') });
   await saved.getByRole('button', { name: 'Done' }).click();
   const closed = await openLeadTab(page, leads, 'Closed');
   await expect(closed.getByRole('article').filter({ hasText: name }).first()).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import type { Harness } from './harness/harness';
-import { demoUrl, expectPages, loading, openHarness, openShellAs, pageRoutes, seed } from './support';
+import { demoUrl, expectPages, loading, openHarness, openLeads, openShellAs, pageRoutes, seed } from './support';
 
 /** The value shown below a label on a card or the detail. */
 const valueOf = (scope: Locator, label: string) => scope.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
@@ -37,6 +37,21 @@ test('a lead from the lead list opens in detail with its rows; a sold one with i
   await page.screenshot({ path: test.info().outputPath('lead-detail.png'), fullPage: true });
   await page.getByRole('button', { name: 'Back' }).click();
   await expectPages(page, ['MyAppBottomBar']);
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 360, height: 740 }, hasTouch: true });
+
+  test('a tap on the empty half of a pending card\'s "Follow Up" row opens the lead', async ({ page }) => {
+    const leads = await openLeads(page, 'bilal.ahmed');
+    const pending = leads.getByRole('tabpanel', { name: 'All' }).getByRole('article').filter({ has: page.getByRole('button', { name: 'Follow Up' }) }).first();
+    const name = ((await valueOf(pending, 'Client Name').textContent()) ?? '').trim();
+    const [card, button] = [await pending.boundingBox(), await pending.getByRole('button', { name: 'Follow Up' }).boundingBox()];
+    // Left of the button, on its line.
+    await page.touchscreen.tap(card!.x + (button!.x - card!.x) / 2, button!.y + button!.height / 2);
+    await expectPages(page, ['MyAppBottomBar', 'LeadDetail']);
+    await expectDetailOf(page, name);
+  });
 });
 
 /** Opens the harness signed in as bilal.ahmed and pushes a page with rows of the demo dashboard. */

@@ -43,7 +43,7 @@ test('the filter sheet narrows the list on the server and "Clear Filters" return
   await leads.getByRole('button', { name: 'Filter leads' }).click();
   const sheet = page.locator('[data-route="MyFilterSheetLead"]');
   await expect(sheet.getByRole('heading', { name: 'Filter' })).toBeVisible();
-  await sheet.getByRole('button', { name: 'Select Date Type' }).click();
+  await sheet.getByRole('button', { name: 'Date Type' }).click();
   await page.getByRole('option', { name: 'Create Date' }).click();
   await sheet.getByRole('button', { name: 'From Date' }).click();
   const picker = page.getByRole('group', { name: 'Choose a date' });

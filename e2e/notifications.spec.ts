@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import type { BrowserPushEnvelope } from '../src/core/platform/pushMessaging';
-import { demoUrl, expectPages, loading, signInAsNewUser } from './support';
+import { demoUrl, expectPages, loading, signInAsNewUser, swipeAcross } from './support';
 
 const USER = 'sana.tariq';
 const PASSWORD = 'Demo@1234';
@@ -49,20 +49,6 @@ async function unreadBadge(page: Page): Promise<string | null> {
   return badge;
 }
 
-/** A finger drawn sideways across the element, through the browser's own touch input. */
-async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 10, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test('push messages: counted in the menu, listed newest first and read on opening, a follow-up opened, a row swiped away for good', async ({ page }) => {
   await signInAsNewUser(page, USER);
   const lead = await leadWithHistory();
@@ -91,7 +77,7 @@ test('push messages: counted in the menu, listed newest first and read on openin
   await expect(rows.nth(0).getByRole('heading')).toHaveText('Follow-up due');
   await expect(rows.nth(1).getByRole('heading')).toHaveText('New lead assigned');
   await expect(rows.nth(1)).toContainText('Member Name: Imran Qureshi');
-  await expect(rows.nth(1)).toContainText('Mobile: +92 03001234567');
+  await expect(rows.nth(1)).toContainText('Mobile: +92 3001234567');
   await page.screenshot({ path: test.info().outputPath('notifications.png') });
   await page.keyboard.press('Escape');
   await expect(menu(page)).toBeVisible();
@@ -108,7 +94,7 @@ test('push messages: counted in the menu, listed newest first and read on openin
   await expect(list.getByRole('heading', { name: 'All Notifications' })).toBeVisible();
 
   // A swipe takes a row away, and it stays away when the app starts again.
-  await swipe(page, rows.nth(1), -250);
+  await swipeAcross(page, rows.nth(1), -250);
   await expect(page.getByRole('status')).toHaveText('Notification deleted');
   await expect(rows).toHaveCount(1);
   await page.reload();

@@ -64,9 +64,9 @@ test('the client report: opened from the drawer, scrolled both ways to its end, 
   await report.getByRole('button', { name: 'Filter' }).click();
   const sheet = page.locator('[data-route="MyFilterSheetClientReport"]');
   await expect(sheet.getByRole('heading', { name: 'Filter' })).toBeVisible();
-  await sheet.getByRole('button', { name: 'Select Lead Status' }).click();
+  await sheet.getByRole('button', { name: 'Lead Status' }).click();
   await page.getByRole('option', { name: 'Closed' }).click();
-  await sheet.getByRole('button', { name: 'Select Client' }).click();
+  await sheet.getByRole('button', { name: 'Client Status' }).click();
   await page.getByRole('option', { name: 'Closed Client' }).click();
   await sheet.getByRole('button', { name: 'Apply Filter' }).click();
   await expect(sheet).toHaveCount(0);
@@ -77,7 +77,7 @@ test('the client report: opened from the drawer, scrolled both ways to its end, 
 
   // An active client's lead is never closed: nothing is left.
   await report.getByRole('button', { name: 'Filter' }).click();
-  await sheet.getByRole('button', { name: 'Select Client' }).click();
+  await sheet.getByRole('button', { name: 'Client Status' }).click();
   await page.getByRole('option', { name: 'Active Client' }).click();
   await sheet.getByRole('button', { name: 'Apply Filter' }).click();
   await expect(report.getByText('No data available')).toBeVisible();
@@ -102,7 +102,7 @@ test('the staff report: opened from the drawer, grown 20 rows at a time to its e
 
   await report.getByRole('button', { name: 'Filter' }).click();
   const sheet = page.locator('[data-route="FilterSheetStaffReport"]');
-  await sheet.getByRole('button', { name: 'Select User' }).click();
+  await sheet.getByRole('button', { name: 'Staff' }).click();
   await page.getByRole('option', { name: 'Sana Tariq' }).click();
   await sheet.getByRole('button', { name: 'Apply Filter' }).click();
   await expect(sheet).toHaveCount(0);

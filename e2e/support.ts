@@ -101,18 +101,37 @@ export async function signInAsNewUser(page: Page, user: string): Promise<void> {
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 }
 
-/** Pulls a scrolling area down by touch from near its top, as to refresh it. */
-export async function pullDown(page: Page, area: Locator): Promise<void> {
-  const box = (await area.boundingBox())!;
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A finger drawn from `from` to `to` in even steps, through the browser's own touch input, lifted at the end. */
+export async function drawFinger(page: Page, from: Point, to: Point, { steps = 10, pauseMs = 0 } = {}): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
-  for (const y of [60, 100, 140]) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-    await page.waitForTimeout(50);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step++) {
+    const at = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    if (pauseMs > 0) await page.waitForTimeout(pauseMs);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A finger drawn sideways across `target`, `dx` to the right (negative: to the left), the path centred on its middle so that it starts away from the screen's edges. */
+export async function swipeAcross(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 60);
+  await drawFinger(page, { x: x - dx / 2, y }, { x: x + dx / 2, y }, { steps: 12 });
+}
+
+/** Pulls a scrolling area down by touch from near its top, as to refresh it. */
+export async function pullDown(page: Page, area: Locator): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await drawFinger(page, { x, y: box.y + 20 }, { x, y: box.y + 140 }, { steps: 3, pauseMs: 50 });
 }
 
 /** Picks in `form` the first option named `option` of the drop-down titled `title`, and waits for what the choice loads. */

@@ -176,7 +176,7 @@ test("the filter sheet shows a staff member's tasks of the chosen days, or none"
     await screen.getByRole('button', { name: 'Filter tasks' }).click();
     const sheet = page.locator('[data-route="MyFilterSheetTask"]');
     await expect(sheet.getByRole('heading', { name: 'Filter' })).toBeVisible();
-    await sheet.getByRole('button', { name: 'Select User' }).click();
+    await sheet.getByRole('button', { name: 'Staff' }).click();
     await page.getByRole('listbox').getByRole('option', { name: staff }).click();
     // The picker opens on today; the sheet's To Date is today already.
     await sheet.getByRole('button', { name: 'From Date' }).click();

@@ -732,6 +732,22 @@ describe('writing', () => {
     expect(await call(server, 'SaveAudioFile', { as: 'sana.tariq', body: SaveAudioFileRequestData.toJson(body(task.id)) })).toMatchObject({ statuscode, message });
     expect(JSON.stringify(server.data.tasks)).toBe(before);
   });
+
+  it.each([
+    ['its manager', 'usman.raza'],
+    ['another officer', 'bilal.ahmed'],
+    ['an Admin', 'ayesha.malik'],
+  ])('a forward sent by %s, not the listener, is refused and the task stays on the listener\'s list', async (_name, sender) => {
+    const task = server.data.tasks.find((t) => t.listenby === 'sana.tariq' && t.manager === 'usman.raza' && t.status === 'F')!;
+    const before = JSON.stringify(server.data.tasks);
+    const forward = SaveAudioFileRequestData.toJson({ id: String(task.id), sendto: 'usman.raza', sendby: 'sana.tariq', status: 'F', opType: 'U' });
+    expect(await call(server, 'SaveAudioFile', { as: sender, body: forward })).toMatchObject({ statuscode: '403', message: 'Only the listener of this task can forward it' });
+    expect(JSON.stringify(server.data.tasks)).toBe(before);
+    const listeners = parseTaskData((await call(server, 'GetTaskList?user_id=sana.tariq&status=F', { as: 'sana.tariq' })).data).data;
+    expect(listeners.map((t) => t.id)).toContain(task.id);
+    const received = parseTaskData((await call(server, 'GetAssignedTask', { as: 'usman.raza' })).data).data;
+    expect(received.map((t) => t.id)).not.toContain(task.id);
+  });
 });
 
 describe('seed', () => {

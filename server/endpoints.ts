@@ -664,6 +664,8 @@ function saveAudioFile(ctx: Context, body: Record<string, unknown>): Envelope {
 
   if (text('op_type') === 'U') {
     const task = findTask(data, wholeOf(required(body, 'id'), 'id')!);
+    // Only the task's listener hands it on; anyone else leaves it where it is.
+    if (task.listenby !== user.user_id) refuse('403', 'Only the listener of this task can forward it');
     const sendto = text('sendto') ?? refuse('400', 'This task has no manager to forward it to');
     if (!data.users.some((u) => u.user_id === sendto)) refuse('400', `Unknown user ${sendto}`);
     task.sendby = text('sendby') ?? task.listenby;

@@ -95,7 +95,7 @@ const harness: Harness = {
     createRoot(root).render(
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
-        <NavigatorHost wrapPage={(page) => <ResponsiveWrapper>{page}</ResponsiveWrapper>} />
+        <NavigatorHost wrapEntry={(build) => <ResponsiveWrapper>{build}</ResponsiveWrapper>} />
         <ToastHost />
       </ThemeProvider>,
     );

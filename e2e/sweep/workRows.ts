@@ -191,8 +191,8 @@ export const workRows: SweepRow[] = [
     send: (page) => tabs(page).getByRole('button', { name: 'Calls' }).click(),
     retry: (page) => synced(page, activeTab(page), 'GetTaskList', activeTab(page).getByRole('tabpanel', { name: 'All' }).getByRole('article')),
   },
-  reportRow('ClientReport', 'MyFilterSheetClientReport', OFFICER, 'Client Report', 'getclintremakrslist', 'Select Client', 'Closed Client'),
-  reportRow('StaffReport', 'FilterSheetStaffReport', ADMIN, 'Staff Report', 'GetStaffProductivityAdmin', 'Select User', 'Sana Tariq'),
+  reportRow('ClientReport', 'MyFilterSheetClientReport', OFFICER, 'Client Report', 'getclintremakrslist', 'Client Status', 'Closed Client'),
+  reportRow('StaffReport', 'FilterSheetStaffReport', ADMIN, 'Staff Report', 'GetStaffProductivityAdmin', 'Staff', 'Sana Tariq'),
   {
     screen: 'RecordingLogs (upload)',
     endpoint: 'SaveAudioFile',

@@ -15,9 +15,9 @@ export const APP_TITLE = 'Ombrix APP';
 
 let initialMessageChecked = false;
 
-function wrapPage(page: ReactNode): ReactNode {
+function wrapEntry(build: () => ReactNode): ReactNode {
   SizeUtils.init();
-  return <ResponsiveWrapper>{page ?? <div />}</ResponsiveWrapper>;
+  return <ResponsiveWrapper>{() => build() ?? <div />}</ResponsiveWrapper>;
 }
 
 /** The application: theme, locale, the navigation stack with the splash screen as its first page. */
@@ -46,7 +46,7 @@ export function MyApp() {
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
-      <NavigatorHost wrapPage={wrapPage} />
+      <NavigatorHost wrapEntry={wrapEntry} />
       <ToastHost />
       <SnackBarHost />
     </ThemeProvider>

@@ -28,14 +28,26 @@ export function SplashScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigate]);
 
+  // Sampled again while the page has no width yet, so the logo shows once it has one.
   useEffect(() => {
     let stop: (() => void) | undefined;
-    const widths = sampleWidth(() => body.current?.clientWidth ?? 0);
-    whenNotZero((observer) => (stop = widths(observer))).then(
-      (sampled) => isMounted() && setWidth(sampled),
-      () => {},
-    );
-    return () => stop?.();
+    let live = true;
+    const sample = () => {
+      const widths = sampleWidth(() => body.current?.clientWidth ?? 0);
+      whenNotZero((observer) => (stop = widths(observer))).then(
+        (sampled) => {
+          if (!live || !isMounted()) return;
+          if (sampled > 0) setWidth(sampled);
+          else sample();
+        },
+        () => {},
+      );
+    };
+    sample();
+    return () => {
+      live = false;
+      stop?.();
+    };
   }, [isMounted]);
 
   const side = SizeUtils.getAdaptiveSize(200);

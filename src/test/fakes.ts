@@ -1,4 +1,5 @@
 import type { AppLifecycle, AppLifecycleState } from '../core/platform/appLifecycle';
+import type { CordovaHost, CordovaPermissionsPlugin } from '../core/platform/permissions';
 import type { PreferencesStore } from '../core/platform/preferences';
 import type { PushListener, PushMessage, PushMessaging } from '../core/platform/pushMessaging';
 import type { SecureStore } from '../core/platform/secureStore';
@@ -163,5 +164,71 @@ export function emptySharedStorage(answers: Partial<SharedStorage> = {}): Shared
     readBase64: nothingAt,
     deleteFile: nothingAt,
     ...answers,
+  };
+}
+
+/** What the user does at each permission dialog: allows `grants`, refuses the rest, after `thinkMs`; `dismisses` closes it without a result. */
+export interface DialogUser {
+  grants?: string[];
+  dismisses?: boolean;
+  thinkMs?: number;
+}
+
+/**
+ * cordova-plugin-android-permissions on Android, as their sources behave.
+ * Answers come later on a worker thread. A request of permissions all held
+ * answers true without a dialog. Otherwise Android shows its dialog for those
+ * not held, except those refused twice already (from Android 11 it stops
+ * asking for them); with none left to ask it answers at once. The answer is
+ * whether all are held afterwards; a dialog closed without a result goes to
+ * the error callback. `now` is a clock that moves on by the user's time while
+ * a dialog is up and by Android's own round trip otherwise.
+ */
+export function fakeCordovaPermissions(held: string[] = [], user: DialogUser = {}) {
+  const granted = new Set(held);
+  const refusals = new Map<string, number>();
+  const calls: string[] = [];
+  let time = 0;
+  const later = (run: () => void) => setTimeout(run, 0);
+  const permissions: CordovaPermissionsPlugin = {
+    checkPermission: (name, ok) => {
+      calls.push(`check ${name}`);
+      later(() => ok({ hasPermission: granted.has(name) }));
+    },
+    requestPermissions: (names, ok, fail) => {
+      const all = () => names.every((n) => granted.has(n));
+      if (all()) return later(() => ok({ hasPermission: true }));
+      const shown = names.filter((n) => !granted.has(n) && (refusals.get(n) ?? 0) < 2);
+      if (shown.length === 0) {
+        time += 150;
+        return later(() => ok({ hasPermission: false }));
+      }
+      calls.push(`dialog ${shown.join(' ')}`);
+      time += user.thinkMs ?? 2000;
+      later(() => {
+        if (user.dismisses) return fail({ error: 'requestPermission', message: 'Unknown error.' });
+        for (const name of shown) {
+          if (user.grants?.includes(name)) granted.add(name);
+          else refusals.set(name, (refusals.get(name) ?? 0) + 1);
+        }
+        ok({ hasPermission: all() });
+      });
+    },
+  };
+  const host: CordovaHost = { cordova: { plugins: { permissions } } };
+  return {
+    host,
+    calls,
+    user,
+    now: () => time,
+    /** The user allows it in the system settings. */
+    grant: (name: string) => void granted.add(name),
+    /** The user takes it back in the system settings; Android asks again. */
+    revoke: (name: string) => {
+      granted.delete(name);
+      refusals.delete(name);
+    },
+    /** Refused twice before the app counted. */
+    refusedForGood: (name: string) => void refusals.set(name, 2),
   };
 }

@@ -50,6 +50,26 @@ export function type(label: string, text: string): void {
   fireEvent.change(field(label), { target: { value: text } });
 }
 
+/** Picks Canal Gardens Lahore, its Sector B and Block B-2, then the same project again. */
+export async function pickPlacesThenTheProjectAgain(): Promise<void> {
+  await pick('Project', 'Canal Gardens Lahore');
+  await pick('Sector/Phase', 'Sector B');
+  await pick('Block', 'Block B-2');
+  await pick('Project', 'Canal Gardens Lahore');
+}
+
+/** Opens the Time field's picker, types `text` and confirms it, or cancels when `text` is undefined; answers the time the picker opened with. */
+export async function enterTime(text: string | undefined): Promise<string> {
+  fireEvent.click(field('Time'));
+  const dialog = await screen.findByRole('group', { name: 'Enter time' });
+  const input = dialog.querySelector('input')!;
+  const initial = input.value;
+  if (text !== undefined) fireEvent.change(input, { target: { value: text } });
+  fireEvent.click(within(dialog).getByRole('button', { name: text === undefined ? 'Cancel' : 'OK' }));
+  await noDialogs();
+  return initial;
+}
+
 export async function pick(title: string, option: string) {
   fireEvent.click(dropdown(title));
   fireEvent.click(await screen.findByRole('option', { name: option }));

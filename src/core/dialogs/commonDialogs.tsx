@@ -39,7 +39,8 @@ export function MySuccessDialog({ message, action }: { message: string; action: 
   return (
     <MyDialogStandard>
       <CustomImageView svgPath={ImageConstant.greenTick} width={SizeUtils.getAdaptiveSize(40)} height={SizeUtils.getAdaptiveSize(40)} />
-      <p style={messageStyle}>{message}</p>
+      {/* Every blank as written ("Lead Closed  Successfully" has two). */}
+      <p style={{ ...messageStyle, whiteSpace: 'pre-wrap' }}>{message}</p>
       <Button variant="contained" onClick={action} sx={{ height: 40, textTransform: 'none', fontSize: 16, minWidth: 120 }}>
         Done
       </Button>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer, type ScriptedReply } from '../../../server/demoServer';
+import type { CallTask } from '../../../server/seedLeads';
 import { Records } from '../../../server/records';
 import { startDemoSession } from '../../test/demoSession';
 import { SaveAudioFileRequestData } from '../models/requestRecords';
@@ -13,15 +14,22 @@ vi.setConfig({ testTimeout: 30_000 });
 let server: DemoServer;
 /** A pending task of the signed-in user that names a manager, as the task list hands it on. */
 let task: TaskDataList;
+/** That task on the server, and as it was seeded: each test starts with it back on the user's list. */
+let seeded: CallTask;
+let asSeeded: CallTask;
 
 beforeAll(async () => {
   server = await startDemoServer();
-  const seeded = server.data.tasks.find((t) => t.listenby === 'bilal.ahmed' && t.manager === 'usman.raza' && t.status === 'F')!;
+  seeded = server.data.tasks.find((t) => t.listenby === 'bilal.ahmed' && t.manager === 'usman.raza' && t.status === 'F')!;
+  asSeeded = { ...seeded };
   task = parseTaskDataList(new Records(server.data, server.baseUrl).taskRow(seeded));
 });
 afterAll(() => server.close());
 
-beforeEach(() => startDemoSession(server, { now: new Date(2026, 2, 30, 22, 15), below: 'TaskLogs' }));
+beforeEach(() => {
+  Object.assign(seeded, asSeeded);
+  startDemoSession(server, { now: new Date(2026, 2, 30, 22, 15), below: 'TaskLogs' });
+});
 
 afterEach(() => {
   navigation.reset();
@@ -135,6 +143,18 @@ describe('forwarding', () => {
     await confirm(answer);
     expect(forwards()).toHaveLength(2);
     expect(forwards()[1]).toBe(forwards()[0]);
+  });
+
+  it('a task no longer the user\'s is refused with the server\'s message, and stays where it is', async () => {
+    // Handed to someone else since the list was loaded.
+    seeded.listenby = 'sana.tariq';
+    const before = { ...seeded };
+    open();
+    tap('Yes');
+    await waitFor(() => expect(toast()).toBe('Only the listener of this task can forward it'));
+    await waitFor(() => expect(dialogs()).toEqual(['MyDialogForwordLead']));
+    expect(screen.queryByText('Forword Task Successfully!')).toBeNull();
+    expect(seeded).toEqual(before);
   });
 });
 

@@ -115,6 +115,8 @@ describe('closing a lead', () => {
     expect(isActive()).toBe(true);
     type('Comments', '');
     expect(isActive()).toBe(false);
+    // Its keyboard's Enter key makes a new line.
+    expect(screen.getByRole('textbox', { name: 'Comments' })).toHaveAttribute('enterkeyhint', 'enter');
   });
 
   it('a grey Save only tells the user to fill everything in', async () => {

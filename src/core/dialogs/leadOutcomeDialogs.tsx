@@ -329,7 +329,7 @@ export function MyDialogCloseLead({ lead }: { lead: LeadsDataList | undefined })
           label="Comments"
           hint="Type Comments"
           keyboard="multiline"
-          keyboardAction="next"
+          keyboardAction="enter"
           maxLines={3}
           height={s(100)}
           maxLength={1000}

@@ -6,9 +6,23 @@ export function withoutLeadingZero(number: string): string {
   return number.startsWith('0') ? number.slice(1) : number;
 }
 
-/** A client's number as shown and dialled: the country code, then the number less one leading "0". */
+/**
+ * A number as every card, detail and dial gives it: the country code, then the number less its
+ * trunk "0" (one leading "0"), whether the server wrote the number with it or without.
+ */
 export function clientNumber(countryCode: string | undefined, number: string | undefined): string {
   return (countryCode ?? '') + withoutLeadingZero(number ?? '');
+}
+
+/** A detail's number, as on the cards; absent when there is neither code nor number. */
+export function detailNumber(countryCode: string | undefined, number: string | undefined): string | undefined {
+  const shown = clientNumber(countryCode, number);
+  return shown === '' ? undefined : shown;
+}
+
+/** What a search looks in for a number: the number as the server sent it and as it is shown; neither without a number. */
+export function searchedNumber(countryCode: string | undefined, number: string | undefined): [received: string | undefined, shown: string | undefined] {
+  return number === undefined ? [undefined, undefined] : [number, clientNumber(countryCode, number)];
 }
 
 /** A "tel" link keeps a leading "+" and the digits, nothing else. */

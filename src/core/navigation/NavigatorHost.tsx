@@ -16,15 +16,15 @@ export function useEntryHandle<T = unknown>(): EntryHandle<T> {
 
 interface HostProps {
   stack?: NavigationStack;
-  /** Wraps every page (sizing frame). */
-  wrapPage?: (page: ReactNode) => ReactNode;
+  /** Wraps every entry (sizing frame); given the entry's builder, so that the frame can build it again. */
+  wrapEntry?: (build: () => ReactNode) => ReactNode;
 }
 
 /**
  * Draws the stack: every page stays mounted (those below the top hidden, their
  * state and scroll kept); dialogs and sheets above the top page are shown over it.
  */
-export function NavigatorHost({ stack = navigation, wrapPage = (page) => page }: HostProps) {
+export function NavigatorHost({ stack = navigation, wrapEntry = (build) => build() }: HostProps) {
   const entries = useStore(stack.store, (s) => s.entries);
   useEffect(() => stack.attachHost(), [stack]);
 
@@ -37,7 +37,7 @@ export function NavigatorHost({ stack = navigation, wrapPage = (page) => page }:
     <>
       {entries.map((entry, index) => {
         const visible = entry.kind === 'page' ? index === topPage : index > topPage;
-        return <EntryView key={entry.id} entry={entry} visible={visible} wrapPage={wrapPage} />;
+        return <EntryView key={entry.id} entry={entry} visible={visible} wrapEntry={wrapEntry} />;
       })}
     </>
   );
@@ -50,10 +50,10 @@ export function NavigatorHost({ stack = navigation, wrapPage = (page) => page }:
  */
 const hiddenPage = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
 
-function EntryView({ entry, visible, wrapPage }: { entry: StackEntry; visible: boolean; wrapPage: (page: ReactNode) => ReactNode }) {
+function EntryView({ entry, visible, wrapEntry }: { entry: StackEntry; visible: boolean; wrapEntry: (build: () => ReactNode) => ReactNode }) {
   const body = (
     <EntryContext.Provider value={entry.handle}>
-      <EntryErrorBoundary route={entry.route}>{entry.build(entry.handle)}</EntryErrorBoundary>
+      <EntryErrorBoundary route={entry.route}>{wrapEntry(() => entry.build(entry.handle))}</EntryErrorBoundary>
     </EntryContext.Provider>
   );
   // Escape reaches the stack as the back button; here only a tap beside the content counts.
@@ -65,7 +65,7 @@ function EntryView({ entry, visible, wrapPage }: { entry: StackEntry; visible: b
     case 'page':
       return (
         <div className="nav-page" data-route={entry.route} inert={!visible} aria-hidden={!visible} style={visible ? undefined : hiddenPage}>
-          {wrapPage(body)}
+          {body}
         </div>
       );
     case 'dialog':
@@ -93,7 +93,8 @@ function EntryView({ entry, visible, wrapPage }: { entry: StackEntry; visible: b
       );
     case 'sheet':
     case 'drawer':
-      // Dragged away or tapped beside, the sheet or side menu closes when it allows it.
+      // Dragged away or tapped beside, the sheet or side menu closes when it allows it. Each entry is
+      // drawn only while open, so the screens that have the side menu open it by their own edge swipe.
       return (
         <SwipeableDrawer
           anchor={entry.kind === 'sheet' ? 'bottom' : 'left'}

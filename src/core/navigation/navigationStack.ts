@@ -133,9 +133,9 @@ export class NavigationStack<M = RouteMap> {
   }
 
   private routed<R>(name: string, args: readonly unknown[], open: (build: EntryBuilder<R>) => Promise<R | undefined>): Promise<R | undefined> {
-    const element = this.routes.element(name, args[0]);
-    if (element === undefined) return Promise.resolve(undefined);
-    return open(() => element);
+    if (this.routes.element(name, args[0]) === undefined) return Promise.resolve(undefined);
+    // Built anew each time the host asks, so a frame that builds again draws the screen again.
+    return open(() => this.routes.element(name, args[0]) ?? null);
   }
 
   /** Closes the top entry with a result. The first entry is never closed this way. */

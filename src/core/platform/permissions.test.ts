@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onDebugLog } from '../methods/debugLog';
-import { FakeLifecycle } from '../../test/fakes';
+import { FakeLifecycle, FakePreferences, fakeCordovaPermissions } from '../../test/fakes';
 import { appLifecycle } from './appLifecycle';
 import { pluginMissing } from './port';
-import { deviceInfo, nativePermissions, permissions, type CordovaHost, type CordovaPermissionsPlugin, type PermissionKind } from './permissions';
+import { preferences } from './preferences';
+import { deviceInfo, nativePermissions, permissions, type PermissionKind, type PermissionStatus } from './permissions';
 
 const plugins = vi.hoisted(() => ({
   allFiles: false,
@@ -25,42 +26,15 @@ vi.mock('capacitor-native-settings', async (importOriginal) => ({
 
 const P = (name: string) => `android.permission.${name}`;
 
-/**
- * cordova-plugin-android-permissions as its Java side behaves: answers come
- * later on a worker thread; a request of permissions already held shows no
- * dialog; otherwise the user's choice decides and the answer is whether all
- * are held; a dialog closed without a result goes to the error callback.
- */
-function fakeCordova(held: string[], user: { grants?: string[]; dismisses?: boolean } = {}) {
-  const granted = new Set(held);
-  const calls: string[] = [];
-  const later = (run: () => void) => setTimeout(run, 0);
-  const permissions: CordovaPermissionsPlugin = {
-    checkPermission: (name, ok) => {
-      calls.push(`check ${name}`);
-      later(() => ok({ hasPermission: granted.has(name) }));
-    },
-    requestPermissions: (names, ok, fail) => {
-      const all = () => names.every((n) => granted.has(n));
-      if (all()) return later(() => ok({ hasPermission: true }));
-      calls.push(`dialog ${names.join(' ')}`);
-      later(() => {
-        if (user.dismisses) return fail({ error: 'requestPermission', message: 'Unknown error.' });
-        for (const name of user.grants ?? []) granted.add(name);
-        ok({ hasPermission: all() });
-      });
-    },
-  };
-  const host: CordovaHost = { cordova: { plugins: { permissions } } };
-  return { host, calls };
-}
-
 const device = (sdkInt: number) => deviceInfo.install({ facts: async () => ({ sdkInt, manufacturer: 'google', model: 'Pixel 8' }) });
 
 let log: string[];
 let stopLog: () => void;
 let lifecycle: FakeLifecycle;
+let prefs: FakePreferences;
 beforeEach(() => {
+  prefs = new FakePreferences();
+  preferences.install(prefs);
   log = [];
   stopLog = onDebugLog((line) => log.push(line));
   lifecycle = new FakeLifecycle();
@@ -79,6 +53,7 @@ afterEach(() => {
   permissions.reset();
   appLifecycle.reset();
   deviceInfo.reset();
+  preferences.reset();
 });
 
 describe('runtime permissions through the Cordova plugin', () => {
@@ -94,8 +69,8 @@ describe('runtime permissions through the Cordova plugin', () => {
     ['notifications before Android 13 need no permission', 32, 'notification', [], 'granted', []],
   ])('status: %s', async (_name, sdk, kind, held, expected, calls) => {
     device(sdk);
-    const cordova = fakeCordova(held);
-    expect(await nativePermissions(cordova.host).status(kind)).toBe(expected);
+    const cordova = fakeCordovaPermissions(held);
+    expect(await nativePermissions(cordova.host, cordova.now).status(kind)).toBe(expected);
     expect(cordova.calls).toEqual(calls);
   });
 
@@ -103,19 +78,18 @@ describe('runtime permissions through the Cordova plugin', () => {
     ['already held: no dialog', [P('READ_PHONE_STATE'), P('READ_CALL_LOG')], {}, 'granted', []],
     ['the user allows both', [], { grants: [P('READ_PHONE_STATE'), P('READ_CALL_LOG')] }, 'granted', [`dialog ${P('READ_PHONE_STATE')} ${P('READ_CALL_LOG')}`]],
     ['the user allows one of two', [], { grants: [P('READ_PHONE_STATE')] }, 'denied', [`dialog ${P('READ_PHONE_STATE')} ${P('READ_CALL_LOG')}`]],
-    // The plugin cannot tell a refusal for good from one refusal.
     ['the user refuses', [], {}, 'denied', [`dialog ${P('READ_PHONE_STATE')} ${P('READ_CALL_LOG')}`]],
   ])('request: %s', async (_name, held, user, expected, calls) => {
     device(34);
-    const cordova = fakeCordova(held, user);
-    expect(await nativePermissions(cordova.host).request('phone')).toBe(expected);
+    const cordova = fakeCordovaPermissions(held, user);
+    expect(await nativePermissions(cordova.host, cordova.now).request('phone')).toBe(expected);
     expect(cordova.calls).toEqual(calls);
   });
 
   it('a request the plugin reports as failed fails with its message', async () => {
     device(34);
-    const cordova = fakeCordova([], { dismisses: true });
-    await expect(nativePermissions(cordova.host).request('microphone')).rejects.toThrow('Permission plugin failed: Unknown error.');
+    const cordova = fakeCordovaPermissions([], { dismisses: true });
+    await expect(nativePermissions(cordova.host, cordova.now).request('microphone')).rejects.toThrow('Permission plugin failed: Unknown error.');
   });
 
   it('without the plugin in the build the port logs why and answers denied', async () => {
@@ -128,8 +102,53 @@ describe('runtime permissions through the Cordova plugin', () => {
   });
 });
 
+describe('a refusal for good', () => {
+  const MIC = P('RECORD_AUDIO');
+  type Step = ['refuses' | 'allows', PermissionStatus] | ['grants in settings' | 'revokes in settings'];
+
+  // Each request is a new start of the app: only the preferences carry over.
+  it.each<[string, Step[], number]>([
+    ['the first refusal is not for good, the second is, and then Android asks no more', [['refuses', 'denied'], ['refuses', 'permanentlyDenied'], ['refuses', 'permanentlyDenied']], 2],
+    ['a grant in the dialog clears the refusals', [['refuses', 'denied'], ['allows', 'granted'], ['revokes in settings'], ['refuses', 'denied']], 3],
+    ['a grant in the system settings clears them', [['refuses', 'denied'], ['refuses', 'permanentlyDenied'], ['grants in settings'], ['revokes in settings'], ['refuses', 'denied']], 3],
+  ])('%s', async (_name, steps, dialogs) => {
+    device(34);
+    const android = fakeCordovaPermissions();
+    for (const [step, expected] of steps) {
+      const port = nativePermissions(android.host, android.now);
+      if (step === 'grants in settings') {
+        android.grant(MIC);
+        expect(await port.status('microphone')).toBe('granted');
+      } else if (step === 'revokes in settings') {
+        android.revoke(MIC);
+      } else {
+        android.user.grants = step === 'allows' ? [MIC] : [];
+        expect(await port.status('microphone')).toBe('denied');
+        expect(await port.request('microphone')).toBe(expected);
+      }
+    }
+    expect(android.calls.filter((c) => c.startsWith('dialog'))).toHaveLength(dialogs);
+  });
+
+  it('a request Android answers at once, without its dialog, is refused for good even on the first count', async () => {
+    device(34);
+    const android = fakeCordovaPermissions();
+    android.refusedForGood(P('POST_NOTIFICATIONS'));
+    expect(await nativePermissions(android.host, android.now).request('notification')).toBe('permanentlyDenied');
+    expect(android.calls).toEqual([]);
+  });
+
+  it('a preferences store that fails is logged and the answer still comes', async () => {
+    device(34);
+    prefs.failOnRead = new Error('storage unavailable');
+    const android = fakeCordovaPermissions();
+    expect(await nativePermissions(android.host, android.now).request('microphone')).toBe('denied');
+    expect(log).toEqual(['Permission refusals could not be read: Error: storage unavailable']);
+  });
+});
+
 describe('all-files access', () => {
-  const cordova = () => fakeCordova([P('MANAGE_EXTERNAL_STORAGE')]).host;
+  const cordova = () => fakeCordovaPermissions([P('MANAGE_EXTERNAL_STORAGE')]).host;
 
   it.each([
     [true, 'granted'],

@@ -2,9 +2,10 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Device } from '@capacitor/device';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
-import { debugLog } from '../methods/debugLog';
+import { debugLog, debugLogError } from '../methods/debugLog';
 import { appLifecycle } from './appLifecycle';
 import { definePort, isPluginMissing, pluginMissing, softWhenMissing } from './port';
+import { preferences } from './preferences';
 
 /** The runtime permissions the recording sync needs. */
 export type PermissionKind = 'audio' | 'manageExternalStorage' | 'storage' | 'microphone' | 'phone' | 'notification';
@@ -109,13 +110,45 @@ async function openAllFilesAccessSettings(): Promise<void> {
 }
 
 /**
+ * Android answers a request it will not show at once; with a dialog, the
+ * dialog's own entrance and a person reading and tapping it take longer.
+ */
+const NO_DIALOG_MS = 500;
+
+const REFUSALS_KEY = 'ombrix.permissions.refusals.';
+
+/** How often each kind's request was refused since it was last granted, in the preferences; keeping them never fails a request. */
+const refusals = {
+  async count(kind: PermissionKind): Promise<number> {
+    try {
+      return Number(await preferences().getString(REFUSALS_KEY + kind)) || 0;
+    } catch (error) {
+      debugLogError('Permission refusals could not be read: ', error);
+      return 0;
+    }
+  },
+  async set(kind: PermissionKind, count: number): Promise<void> {
+    try {
+      if (count === 0) await preferences().remove(REFUSALS_KEY + kind);
+      else await preferences().setString(REFUSALS_KEY + kind, String(count));
+    } catch (error) {
+      debugLogError('Permission refusals could not be kept: ', error);
+    }
+  },
+};
+
+/**
  * Runtime permissions by their Android names through
  * cordova-plugin-android-permissions, all-files access through its settings
  * page, the app's page through capacitor-native-settings. The Cordova plugin
- * only tells whether a permission is held, so a refusal is always "denied",
- * never "permanentlyDenied".
+ * only tells whether a permission is held, so a refusal for good is
+ * recognised here: a refused request counts as "permanentlyDenied" when the
+ * kind was refused before (Android shows its dialog at most twice) or when
+ * the refusal came faster than a dialog can be answered. A grant clears the
+ * kind's refusals. All-files access is granted on its own settings page,
+ * which every request opens, so it is never refused for good.
  */
-export function nativePermissions(win: CordovaHost = window as CordovaHost): Permissions {
+export function nativePermissions(win: CordovaHost = window as CordovaHost, now: () => number = () => performance.now()): Permissions {
   const plugin = (): CordovaPermissionsPlugin => {
     const found = win.cordova?.plugins?.permissions;
     if (!found) throw pluginMissing('cordova-plugin-android-permissions is not in this build (no cordova.plugins.permissions)');
@@ -134,6 +167,8 @@ export function nativePermissions(win: CordovaHost = window as CordovaHost): Per
       for (const name of names) {
         if (!(await cordovaCall((ok, fail) => permissions.checkPermission(name, ok, fail)))) return 'denied';
       }
+      // Granted in the system settings since the last request.
+      await refusals.set(kind, 0);
       return 'granted';
     },
     request: async (kind) => {
@@ -146,7 +181,16 @@ export function nativePermissions(win: CordovaHost = window as CordovaHost): Per
       const names = androidPermissions(kind, sdk);
       if (!names) return notAtThisLevel(kind);
       const permissions = plugin();
-      return (await cordovaCall((ok, fail) => permissions.requestPermissions(names, ok, fail))) ? 'granted' : 'denied';
+      const asked = now();
+      const granted = await cordovaCall((ok, fail) => permissions.requestPermissions(names, ok, fail));
+      const withoutDialog = now() - asked < NO_DIALOG_MS;
+      if (granted) {
+        await refusals.set(kind, 0);
+        return 'granted';
+      }
+      const before = await refusals.count(kind);
+      await refusals.set(kind, before + 1);
+      return before > 0 || withoutDialog ? 'permanentlyDenied' : 'denied';
     },
     openAppSettings: async () => {
       await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });

@@ -1,13 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onDebugLog } from '../methods/debugLog';
 import { callRecorderChannel } from '../platform/channels';
 import { WebChannel } from '../platform/methodChannel';
-import { deviceInfo, permissions, type PermissionKind, type PermissionStatus } from '../platform/permissions';
+import { deviceInfo, nativePermissions, permissions, type PermissionKind, type PermissionStatus } from '../platform/permissions';
 import { preferences } from '../platform/preferences';
 import { sharedStorage } from '../platform/sharedStorage';
-import { emptySharedStorage, FakePreferences } from '../../test/fakes';
+import { emptySharedStorage, fakeCordovaPermissions, FakePreferences } from '../../test/fakes';
 import { CallRecorderService } from './callRecorderService';
 import { PermissionManager } from './permissionManager';
+
+const settings = vi.hoisted(() => ({ openAndroid: vi.fn() }));
+vi.mock('capacitor-native-settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('capacitor-native-settings')>()),
+  NativeSettings: { openAndroid: settings.openAndroid },
+}));
 
 type Statuses = Partial<Record<PermissionKind, PermissionStatus>>;
 type Answers = Partial<Record<PermissionKind, PermissionStatus | PermissionStatus[]>>;
@@ -82,6 +88,53 @@ it('a permanently refused permission opens the app settings, once per such permi
   expect(calls.settings).toBe(2);
   expect(log).toContain('   🚫 MICROPHONE permanently denied');
   expect(log).toContain('   🚫 PHONE permanently denied');
+});
+
+it('on the phone, a microphone refused for good opens the app\'s settings page and waits for it; the first refusal does not', async () => {
+  device(29);
+  preferences.install(new FakePreferences());
+  const P = (name: string) => `android.permission.${name}`;
+  const MIC = P('RECORD_AUDIO');
+  const android = fakeCordovaPermissions([P('READ_EXTERNAL_STORAGE'), P('WRITE_EXTERNAL_STORAGE'), P('READ_PHONE_STATE'), P('READ_CALL_LOG')]);
+  let leaveSettings = () => {};
+  settings.openAndroid.mockImplementation(() => new Promise((resolve) => (leaveSettings = () => resolve({ status: true }))));
+  const run = () => {
+    log.length = 0;
+    permissions.install(nativePermissions(android.host, android.now));
+    return PermissionManager.requestAllRequiredPermissions();
+  };
+  const refusedForGood = '   🚫 MICROPHONE permanently denied';
+
+  expect(await run()).toBe(false);
+  expect(log).not.toContain(refusedForGood);
+  expect(settings.openAndroid).not.toHaveBeenCalled();
+
+  // Refused at the second dialog (with "Don't ask again" on Android 10), then by Android itself, which asks no more.
+  for (let start = 2; start <= 3; start++) {
+    settings.openAndroid.mockClear();
+    const answer = run();
+    await vi.waitFor(() => expect(settings.openAndroid).toHaveBeenCalledWith({ option: 'application_details' }));
+    expect(log.at(-1)).toBe(refusedForGood);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(log.at(-1)).toBe(refusedForGood);
+    leaveSettings();
+    expect(await answer).toBe(false);
+    expect(log).toContain('   ❌ MICROPHONE');
+    expect(android.calls.filter((c) => c === `dialog ${MIC}`)).toHaveLength(2);
+  }
+
+  // Allowed on the settings page: the next start asks nothing and opens nothing.
+  android.grant(MIC);
+  settings.openAndroid.mockClear();
+  expect(await run()).toBe(true);
+  expect(settings.openAndroid).not.toHaveBeenCalled();
+
+  // Taken back later: its next refusal is a first one again.
+  android.revoke(MIC);
+  expect(await run()).toBe(false);
+  expect(log).not.toContain(refusedForGood);
+  expect(settings.openAndroid).not.toHaveBeenCalled();
+  expect(android.calls.filter((c) => c === `dialog ${MIC}`)).toHaveLength(3);
 });
 
 it('writes its report', async () => {

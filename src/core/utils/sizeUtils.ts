@@ -23,16 +23,17 @@ export interface InsetValues {
 /** The logical size of the browser window (the web view on the phone), or undefined where there is none. */
 let measured: ScreenSize | undefined;
 
+// Forgotten before any other listener hears of a new size: listeners on the window run in the
+// order they were added, and this one is added when the module loads.
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (measured = undefined), { capture: true });
+
 /**
  * The window's size, read again only after it changed: every page reads it when drawn, and reading
  * it while the page is being changed would make the browser lay the page out there and then.
  */
 export function windowSize(): ScreenSize | undefined {
   if (typeof window === 'undefined') return undefined;
-  if (!measured) {
-    measured = { width: window.innerWidth, height: window.innerHeight };
-    window.addEventListener('resize', () => (measured = undefined), { once: true, capture: true });
-  }
+  measured ??= { width: window.innerWidth, height: window.innerHeight };
   return measured;
 }
 

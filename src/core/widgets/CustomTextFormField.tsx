@@ -23,7 +23,8 @@ export interface CustomTextFormFieldProps {
   margin?: Insets;
   readOnly?: boolean;
   obscureText?: boolean;
-  keyboardAction?: 'next' | 'done' | 'search' | 'go' | 'send';
+  /** The on-screen keyboard's Enter key; `enter` makes a new line. */
+  keyboardAction?: 'enter' | 'next' | 'done' | 'search' | 'go' | 'send';
   keyboard?: KeyboardKind;
   filters?: readonly InputFilter[];
   maxLines?: number;

@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import InputBase from '@mui/material/InputBase';
 import { useStore, type StoreApi } from 'zustand';
 import { ColorConstant } from '../constants/colorConstant';
@@ -30,6 +30,31 @@ export interface MyDropdownProps<Row> {
 
 const SEARCH_DELAY_MS = 1000;
 const MENU_MAX_HEIGHT = 300;
+/** Between the field and its menu. */
+const MENU_GAP = 2;
+/** Kept free between the menu and the screen's top and bottom edges. */
+const SCREEN_MARGIN = 8;
+
+export interface MenuPlace {
+  /** From the screen's top when the menu opens below its field, else from its bottom. */
+  top?: number;
+  bottom?: number;
+  maxHeight: number;
+}
+
+/**
+ * Where a menu of `natural` height goes beside a field at `anchor`: below it when it fits there,
+ * above it when it fits there, else on the roomier side, shortened to the room left.
+ */
+export function placeMenu(anchor: { top: number; bottom: number }, natural: number, screenHeight: number): MenuPlace {
+  const roomBelow = Math.max(0, screenHeight - anchor.bottom - MENU_GAP - SCREEN_MARGIN);
+  const roomAbove = Math.max(0, anchor.top - MENU_GAP - SCREEN_MARGIN);
+  const wanted = Math.min(natural, MENU_MAX_HEIGHT);
+  const below = wanted <= roomBelow || (wanted > roomAbove && roomBelow >= roomAbove);
+  return below
+    ? { top: anchor.bottom + MENU_GAP, maxHeight: Math.min(wanted, roomBelow) }
+    : { bottom: screenHeight - anchor.top + MENU_GAP, maxHeight: Math.min(wanted, roomAbove) };
+}
 
 const labelText = <Row,>(label: (row: Row) => string | undefined, row: Row) => label(row) ?? 'null';
 
@@ -57,16 +82,15 @@ function DropdownMenu<Row>({
   label,
   name,
   showSearch,
-  width,
-  place,
+  field,
   onPick,
 }: {
   rows: RowStore<Row> | readonly Row[];
   name: string | undefined;
   label: (row: Row) => string | undefined;
   showSearch: boolean;
-  width: number;
-  place: CSSProperties;
+  /** The field the menu belongs to. */
+  field: HTMLElement;
   onPick: (row: Row, index: number) => void;
 }) {
   const items = useRows(rows);
@@ -79,13 +103,32 @@ function DropdownMenu<Row>({
   }, [typed]);
   const shown = useMemo(() => (query ? narrowRows(labels, query) : labels.map((_, i) => i)), [labels, query]);
 
+  // Placed before it is painted, from its height with every entry, and again when the screen
+  // changes size (the keyboard coming up for the search field, a turned phone); a narrowed
+  // list keeps its side and shrinks within the room found.
+  const box = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<CSSProperties>({ top: 0, visibility: 'hidden' });
+  useLayoutEffect(() => {
+    const menu = box.current;
+    if (!menu) return;
+    const measure = () => {
+      const anchor = field.getBoundingClientRect();
+      const list = menu.querySelector<HTMLElement>('[role="listbox"]');
+      const natural = menu.offsetHeight + (list ? list.scrollHeight - list.clientHeight : 0);
+      setPlace({ ...placeMenu(anchor, natural, window.innerHeight), left: anchor.left, width: anchor.width });
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [field]);
+
   return (
     <div
+      ref={box}
       style={{
         position: 'fixed',
-        ...place,
-        width,
         maxHeight: MENU_MAX_HEIGHT,
+        ...place,
         display: 'flex',
         flexDirection: 'column',
         background: ColorConstant.white,
@@ -142,9 +185,7 @@ export function MyDropdown<Row>({ rows, label, hint, selectedLabel, onChange, hi
   const open = () => {
     if (readOnly || !enabled || !field.current) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const rect = field.current.getBoundingClientRect();
-    const below = window.innerHeight - rect.bottom;
-    const place: CSSProperties = below >= Math.min(MENU_MAX_HEIGHT, 200) || below >= rect.top ? { top: rect.bottom + 2, left: rect.left } : { bottom: window.innerHeight - rect.top + 2, left: rect.left };
+    const anchor = field.current;
     menu.current = navigation.open(
       'DropdownMenu',
       (entry) => (
@@ -153,8 +194,7 @@ export function MyDropdown<Row>({ rows, label, hint, selectedLabel, onChange, hi
           label={label}
           name={name}
           showSearch={!hideSearch}
-          width={rect.width}
-          place={place}
+          field={anchor}
           onPick={(row, index) => {
             entry.close();
             field.current?.focus();

@@ -10,6 +10,7 @@ import { CustomImageView } from './CustomImageView';
 import { CustomTextFormField } from './CustomTextFormField';
 import { insetsCss } from './CustomTextWidget';
 import { useFieldValidation } from './formScope';
+import { useScaleFactor } from '../utils/ResponsiveWrapper';
 
 export interface CustomPhoneNumberFieldProps {
   value: string;
@@ -74,6 +75,7 @@ const CLEAR_SX = { color: ColorConstant.blue };
 
 /** The clear button or the search icon; both stay built, and drawn again only when the field empties or fills. */
 const SearchEnd = memo(function SearchEnd({ hasText, onClear }: { hasText: boolean; onClear?: () => void }) {
+  useScaleFactor();
   return (
     <>
       <IconButton aria-label="Clear" title="Clear" onClick={onClear} sx={CLEAR_SX} style={hasText ? undefined : { display: 'none' }}>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { createStore, useStore } from 'zustand';
 
@@ -20,8 +20,8 @@ export function showToast(text: string, colors: { color: string; background: str
 }
 
 /**
- * Keeps the toast in the accessibility tree: each time a dialog opens or closes, every child of the
- * body but the top dialog is hidden from assistive technology, and the toast is drawn over them all.
+ * Keeps a message layer in the accessibility tree: each time a dialog opens or closes, every child of
+ * the body but the top dialog is hidden from assistive technology, and messages are drawn over them all.
  */
 function stayTold(element: HTMLDivElement | null) {
   if (!element) return;
@@ -32,10 +32,12 @@ function stayTold(element: HTMLDivElement | null) {
   return () => observer.disconnect();
 }
 
-/**
- * Draws the current toast at the bottom of the screen and takes it away after a short while; it is
- * a child of the body, outside the app's root, which an open dialog hides.
- */
+/** A child of the body, outside the app's root (which an open dialog hides), that stays readable over dialogs. */
+export function MessageLayer({ children }: { children: ReactNode }) {
+  return createPortal(<div ref={stayTold}>{children}</div>, document.body);
+}
+
+/** Draws the current toast at the bottom of the screen and takes it away after a short while. */
 export function ToastHost() {
   const toast = useStore(toastStore, (s) => s.current);
   useEffect(() => {
@@ -46,32 +48,32 @@ export function ToastHost() {
     return () => clearTimeout(timer);
   }, [toast]);
   if (!toast) return null;
-  return createPortal(
-    <div
-      key={toast.id}
-      ref={stayTold}
-      role="status"
-      aria-live="polite"
-      data-testid="toast"
-      style={{
-        position: 'fixed',
-        left: '50%',
-        bottom: 64,
-        transform: 'translateX(-50%)',
-        maxWidth: 'calc(100% - 48px)',
-        padding: '10px 16px',
-        borderRadius: 20,
-        background: toast.background,
-        color: toast.color,
-        fontSize: 14,
-        textAlign: 'center',
-        zIndex: 2000,
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
-        pointerEvents: 'none',
-      }}
-    >
-      {toast.text}
-    </div>,
-    document.body,
+  return (
+    <MessageLayer>
+      <div
+        key={toast.id}
+        role="status"
+        aria-live="polite"
+        data-testid="toast"
+        style={{
+          position: 'fixed',
+          left: '50%',
+          bottom: 64,
+          transform: 'translateX(-50%)',
+          maxWidth: 'calc(100% - 48px)',
+          padding: '10px 16px',
+          borderRadius: 20,
+          background: toast.background,
+          color: toast.color,
+          fontSize: 14,
+          textAlign: 'center',
+          zIndex: 2000,
+          boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
+          pointerEvents: 'none',
+        }}
+      >
+        {toast.text}
+      </div>
+    </MessageLayer>
   );
 }

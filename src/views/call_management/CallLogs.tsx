@@ -15,6 +15,7 @@ import { MyCallLogs } from '../../core/widgets/cards/MyCallLogs';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { showCustomAudioPlayer } from '../../core/widgets/CustomAudioPlayer';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
+import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
 import { showTaskFilterSheet, taskRequest, type TaskFilters } from '../../core/widgets/filter/taskFilter';
 import { CircleIconButton, ListHeader } from '../../core/widgets/list/ListHeader';
 import { createSearchStore, setSearchText } from '../../core/widgets/list/listRows';
@@ -82,8 +83,9 @@ export function CallLogs() {
     reloadAllData();
   };
 
+  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
       <CustomAppBar title="All Call Report" leading onMenu={openAppDrawer} sync onSync={reloadAllData} />
       <ListHeader search={search}>
         <CircleIconButton image={ImageConstant.filterIcon} iconSize={32} label="Filter calls" onTap={() => void showFilterSheet()} />

@@ -119,7 +119,7 @@ describe('the call card', () => {
     [
       'a pending call',
       { listenpersonname: 'Bilal Ahmed', countryCode: '+92', mobilenumber: '03001234567', createdate: '2026-03-29 18:40:00', assigneddate: '2026-03-30', status: 'F', path: 'http://h/r/a.wav' },
-      { 'Listen Person': 'Bilal Ahmed', 'Phone Number': '+9203001234567', 'Create date': 'Mar 29, 2026', 'Assigned date': 'Mar 30, 2026', Status: 'Pending' },
+      { 'Listen Person': 'Bilal Ahmed', 'Phone Number': '+923001234567', 'Create date': 'Mar 29, 2026', 'Assigned date': 'Mar 30, 2026', Status: 'Pending' },
       ColorConstant.yellowF17,
       true,
     ],
@@ -203,8 +203,15 @@ describe('the search keys', () => {
     // An absent name or number is the text "null".
     ['null', { all: [3, 4], pending: [3], done: [4], forward: [4] }],
     ['', { all: [1, 2, 3, 4], pending: [1, 3], done: [2, 4], forward: [1, 4] }],
-    // Neither the country code, the project nor who sent it on is searched.
-    ['+92', { all: [], pending: [], done: [], forward: [] }],
+    // The number is found as shown (its country code, no trunk "0") and as received.
+    ['+923001234567', { all: [1], pending: [1], done: [], forward: [1] }],
+    ['923001234567', { all: [1], pending: [1], done: [], forward: [1] }],
+    ['03001234567', { all: [1], pending: [1], done: [], forward: [1] }],
+    ['+9203001234567', { all: [], pending: [], done: [], forward: [] }],
+    // Without a country code the number is shown without its "0".
+    ['3331112299', { all: [2], pending: [], done: [2], forward: [] }],
+    // Neither the project nor who sent it on is searched.
+
     ['canal', { all: [], pending: [], done: [], forward: [] }],
     ['bilal.ahmed', { all: [], pending: [], done: [], forward: [] }],
   ])('%j finds %j', (text, ids) => {

@@ -8,12 +8,14 @@ import { SizeUtils } from '../../core/utils/sizeUtils';
 import { MyCardClientLogs } from '../../core/widgets/cards/MyCardClientLogs';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
+import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
 import { MyNoDataToShowContainer } from '../../core/widgets/listElements';
 import { ListAddButton, ListHeader } from '../../core/widgets/list/ListHeader';
 import { createSearchStore, useSearchedRows, type SearchStore } from '../../core/widgets/list/listRows';
 import { useLoadedRows } from '../../core/widgets/list/useLoadedRows';
 import { VirtualList } from '../../core/widgets/list/VirtualList';
 import { clientDialNumber, clientRows, type ClientRow } from './clientLogsModel';
+import { useScaleFactor } from '../../core/utils/ResponsiveWrapper';
 
 const onDial = (client: ClientDataList) => {
   const number = clientDialNumber(client);
@@ -34,6 +36,7 @@ const ClientList = memo(function ClientList({
   onRefresh: () => void;
   renderItem: (row: ClientRow) => ReactNode;
 }) {
+  useScaleFactor();
   const shown = useSearchedRows(rows, search);
   return (
     <VirtualList
@@ -69,8 +72,9 @@ export function ClientLogs() {
     [onAddLead, onEdit],
   );
 
+  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
       <CustomAppBar title="My Clients" leading onMenu={openAppDrawer} sync onSync={reloadAllData} />
       <ListHeader
         search={search}

@@ -23,14 +23,14 @@ import { clientDetailNumber, clientDetailRows, clientDialNumber, clientRows, sea
 const client = (fields: Partial<ClientDataList>): ClientDataList => ({ ...fields }) as ClientDataList;
 const detail = (fields: Partial<ClientDetailData>): ClientDetailData => ({ ...fields }) as ClientDetailData;
 
-describe('the three number forms', () => {
+describe('the number on the card, in the dial and in the detail', () => {
   it.each<[string, string | undefined, string | undefined, string, string | undefined, string | undefined]>([
     // name, country code, number: card, dial, detail
-    ['a number with its "0"', '+92', '03001234567', '+923001234567', '+923001234567', '+9203001234567'],
-    ['only one "0" goes', '+44', '007700900123', '+4407700900123', '+4407700900123', '+44007700900123'],
+    ['a number with its "0"', '+92', '03001234567', '+923001234567', '+923001234567', '+923001234567'],
+    ['only one "0" goes', '+44', '007700900123', '+4407700900123', '+4407700900123', '+4407700900123'],
     ['a number without "0"', '+971', '501112233', '+971501112233', '+971501112233', '+971501112233'],
     ['no number', '+92', undefined, '+92-', undefined, '+92'],
-    ['no country code', undefined, '03001234567', '3001234567', '3001234567', '03001234567'],
+    ['no country code', undefined, '03001234567', '3001234567', '3001234567', '3001234567'],
     ['neither', undefined, undefined, '-', undefined, undefined],
   ])('%s', (_name, code, number, card, dial, shownInDetail) => {
     expect(clientCardNumber({ mobileCountryCode: code, clientId: number })).toBe(card);
@@ -55,8 +55,11 @@ describe('search', () => {
     ['+92', [1, 3]],
     ['+923001234567', [1]],
     ['3001234567', [1]],
-    // The number searched is the mobile number, not the card's own.
-    ['03339998877', []],
+    // Beside the mobile number, the card's own number is found as received and as shown.
+    ['03339998877', [3]],
+    ['+923339998877', [3]],
+    ['923339998877', [3]],
+    ['+9203339998877', []],
     // An absent field reads "null".
     ['null', [3, 4]],
     ['qureshi canal', []],
@@ -118,7 +121,7 @@ describe('the detail rows', () => {
     [
       'a full answer',
       { countryName: 'Pakistan', cityName: 'Lahore', clientName: 'Imran', countryCode: '+92', clientId: '03001234567', clientId2: '03001234567', postingDate: '2026-03-30', postingTime: '10:15 AM', consaltanOfficer: 'Sana Tariq', totalLeads: 3 },
-      { 'Client ID': '+9203001234567', 'WhatsApp No': '03001234567', 'Create Date': 'Mar 30, 2026 10:15 AM', 'Total Leads': '3', 'Alternate No': undefined },
+      { 'Client ID': '+923001234567', 'WhatsApp No': '03001234567', 'Create Date': 'Mar 30, 2026 10:15 AM', 'Total Leads': '3', 'Alternate No': undefined },
     ],
     ['no leads counted', { totalLeads: 0 }, { 'Total Leads': '0' }],
     ['a date that does not parse', { postingDate: '30/03/2026', postingTime: '10:15 AM' }, { 'Create Date': 'N/A 10:15 AM' }],
@@ -319,7 +322,7 @@ describe('the screens against the demo server', () => {
       expect(shown('Create Date')).toBe('N/A ');
       await waitFor(() => expect(shown('Client Name')).toBe('Imran Qureshi'));
       expect(dialogs()).toEqual([]);
-      expect(shown('Client ID')).toBe('+9203001234567');
+      expect(shown('Client ID')).toBe('+923001234567');
       expect(shown('Total Leads')).toBe('3');
       expect(shown('Country Name')).toBe('N/A');
       expect(server.received.at(-1)!.url).toBe(`/api/v1/MobileApp/GetClientById?client_id=${tapped.id}`);
@@ -331,7 +334,7 @@ describe('the screens against the demo server', () => {
       void navigation.pushRoute('ClientDetail', { client: row });
       await waitFor(() => expect(shown('Client Name')).toBe(bare.name));
       await waitFor(() => expect(dialogs()).toEqual([]));
-      expect(shown('Client ID')).toBe(bare.countryCode + bare.phone);
+      expect(shown('Client ID')).toBe(bare.countryCode + bare.phone.replace(/^0/, ''));
       expect(shown('Project Name')).toBe('N/A');
       expect(shown('WhatsApp No')).toBe('N/A');
       expect(shown('Total Leads')).toBe('0');

@@ -1,5 +1,5 @@
 import { display } from '../../core/methods/formatters';
-import { clientNumber } from '../../core/methods/phoneNumbers';
+import { clientNumber, detailNumber, searchedNumber } from '../../core/methods/phoneNumbers';
 import type { ClientDataList, ClientDetailData } from '../../core/models/leadRecords';
 import { filterRows, searchKey, type Searchable } from '../../core/widgets/list/listRows';
 
@@ -15,11 +15,17 @@ const searched = (value: string | undefined) => value ?? 'null';
 export function clientRows(clients: readonly ClientDataList[]): ClientRow[] {
   return clients.map((client) => ({
     client,
-    searchKey: searchKey([searched(client.name), searched(client.mobileNo), searched(client.mobileCountryCode), searched(client.projectName)]),
+    searchKey: searchKey([
+      searched(client.name),
+      searched(client.mobileNo),
+      searched(client.mobileCountryCode),
+      searched(client.projectName),
+      ...searchedNumber(client.mobileCountryCode, client.clientId),
+    ]),
   }));
 }
 
-/** The rows whose name, mobile number, country code or project holds the trimmed, lower-cased text. */
+/** The rows whose name, mobile number, country code, project or number (as received or as shown) holds the trimmed, lower-cased text. */
 export const searchClients: (rows: readonly ClientRow[], text: string) => readonly ClientRow[] = filterRows;
 
 /** The number a card's name and number dial; none without a number. */
@@ -27,10 +33,9 @@ export function clientDialNumber(client: Pick<ClientDataList, 'mobileCountryCode
   return client.clientId === undefined ? undefined : clientNumber(client.mobileCountryCode, client.clientId);
 }
 
-/** The detail's client id: the country code and the number as received; absent when both are. */
+/** The detail's client id: the country code and the number, as on the client's card; absent when both are. */
 export function clientDetailNumber(detail: Pick<ClientDetailData, 'countryCode' | 'clientId'> | undefined): string | undefined {
-  const number = (detail?.countryCode ?? '') + (detail?.clientId ?? '');
-  return number === '' ? undefined : number;
+  return detailNumber(detail?.countryCode, detail?.clientId);
 }
 
 export interface DetailValue {

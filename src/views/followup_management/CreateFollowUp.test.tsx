@@ -6,6 +6,7 @@ import { navigation } from '../../core/navigation';
 import {
   dialogs,
   dropdown,
+  enterTime,
   field,
   group,
   isActive,
@@ -14,6 +15,7 @@ import {
   ok,
   optionsOf,
   pick,
+  pickPlacesThenTheProjectAgain,
   refusal,
   saveAndConfirm,
   saveButton,
@@ -278,6 +280,15 @@ describe('a project of its own', () => {
     expect(await optionsOf('Sector/Phase')).toEqual(['Phase 1', 'Phase 2']);
     expect(await optionsOf('Block')).toEqual(['Block Cedar', 'Block Pine']);
   });
+
+  it('the same project picked again keeps its sector and block', async () => {
+    await open();
+    await pickPlacesThenTheProjectAgain();
+    // Its lists have come again.
+    expect(server().received.filter((r) => r.endpoint === 'GetProjectBlocks')).toHaveLength(2);
+    expect(dropdown('Sector/Phase')).toHaveTextContent('Sector B');
+    expect(dropdown('Block')).toHaveTextContent('Block B-2');
+  });
 });
 
 describe('status "Closed" and "Done"', () => {
@@ -340,6 +351,15 @@ describe('saving', () => {
     await pick('Next Task', 'Site Visit');
     await saveAndConfirm(result);
     expect(saves().map((r) => r.body)).toEqual([expectedBody(lead, task)]);
+  });
+
+  it('a picked time shows and travels in the short time format', async () => {
+    const { result } = await openForm({ lead: leadOf() });
+    await fillTheRest();
+    await enterTime('06:59 PM');
+    expect(field('Time')).toHaveValue('6:59 PM');
+    await saveAndConfirm(result);
+    expect(JSON.parse(saves()[0]!.body)).toMatchObject({ set_time: '6:59 PM' });
   });
 
   it('a double tap posts once', async () => {

@@ -1,3 +1,4 @@
+import { searchedNumber } from '../../core/methods/phoneNumbers';
 import type { FollowUpDataList, FollowUpDetailData, LeadsDataList } from '../../core/models/leadRecords';
 import { dayAndTime, leadDetailLayout, type DetailRow } from '../../core/widgets/cards/detailRows';
 import { filterRows, searchKey, type Searchable } from '../../core/widgets/list/listRows';
@@ -12,7 +13,7 @@ export interface FollowUpRow extends Searchable {
 export function followUpRows(list: readonly FollowUpDataList[]): FollowUpRow[] {
   return list.map((followUp) => ({
     followUp,
-    searchKey: searchKey([followUp.clientName, followUp.clientId, followUp.nextMeetingType, followUp.fCallStatus], 'null'),
+    searchKey: searchKey([followUp.clientName, ...searchedNumber(followUp.countryCode, followUp.clientId), followUp.nextMeetingType, followUp.fCallStatus], 'null'),
   }));
 }
 

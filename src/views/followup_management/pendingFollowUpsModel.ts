@@ -1,3 +1,4 @@
+import { searchedNumber } from '../../core/methods/phoneNumbers';
 import type { DashboardLeadsAndFollowupsList } from '../../core/models/dashboardReportRecords';
 import { searchKey, type Searchable } from '../../core/widgets/list/listRows';
 
@@ -10,6 +11,6 @@ export interface PendingFollowUpRow extends Searchable {
 export function pendingFollowUpRows(followUps: readonly DashboardLeadsAndFollowupsList[] | undefined): PendingFollowUpRow[] {
   return (followUps ?? []).map((followUp) => ({
     followUp,
-    searchKey: searchKey([followUp.memberName, followUp.clientId, followUp.nextMeetingType, followUp.projectName], 'null'),
+    searchKey: searchKey([followUp.memberName, followUp.clientId, ...searchedNumber(followUp.countryCode, followUp.memberId), followUp.nextMeetingType, followUp.projectName], 'null'),
   }));
 }

@@ -13,7 +13,7 @@ const row = (fields: Partial<Row>) => fields as Row;
 
 describe('searching the pending follow-ups', () => {
   const rows = pendingFollowUpRows([
-    row({ id: 1, memberName: 'Imran Qureshi', clientId: '03001234567', nextMeetingType: 'Pending', projectName: 'Canal Gardens', countryCode: '+92' }),
+    row({ id: 1, memberName: 'Imran Qureshi', clientId: '03001234567', memberId: '03001234567', nextMeetingType: 'Pending', projectName: 'Canal Gardens', countryCode: '+92' }),
     row({ id: 2, memberName: 'Sana Traders', clientId: '0501112233', nextMeetingType: 'Pending' }),
     row({ id: 3, clientId: '03339998877', nextMeetingType: 'Pending', projectName: 'Park View' }),
   ]);
@@ -24,9 +24,12 @@ describe('searching the pending follow-ups', () => {
     ['0501', [2]],
     ['pending', [1, 2, 3]],
     ['park', [3]],
-    // An absent field reads "null"; the country code is not searched.
+    // An absent field reads "null".
     ['null', [2, 3]],
-    ['+92', []],
+    // The card's number is found as shown, its country code before it and no trunk "0".
+    ['+923001234567', [1]],
+    ['923001', [1]],
+    ['+9203001234567', []],
   ])('%j keeps %j', (text, kept) => {
     expect(filterRows(rows, text).map((r) => r.followUp.id)).toEqual(kept);
   });

@@ -51,6 +51,7 @@ export class CreateFollowUpModel extends LeadFormModel<FollowUpTexts, FollowUpCh
   protected readonly what = 'follow-up';
   protected readonly savedMessage = SAVED_MESSAGE;
   protected readonly prefillUnderLoading = true;
+  protected override readonly samePickKeepsPlaces = true;
 
   constructor(deps: Deps) {
     super(deps, EMPTY_FOLLOW_UP_TEXTS, { ...NOTHING_LOCKED });

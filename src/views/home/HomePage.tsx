@@ -9,12 +9,14 @@ import { LeadClosureWidget } from '../../core/widgets/charts/LeadClosureWidget';
 import { LeadsLineChart } from '../../core/widgets/charts/LeadsLineChart';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
+import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
 import type { DashboardFilterChoices } from '../../core/widgets/filter/MyFilterSheetDashboard';
 import { PullIndicator, usePullToRefresh } from '../../core/widgets/list/pullToRefresh';
 import { MyDividerContainer } from '../../core/widgets/listElements';
 import { myShowBottomSheet } from '../../core/widgets/sheetsAndPickers';
 import { INITIAL_DASHBOARD, pieInput, seriesTotal, type DashboardView } from './dashboardModel';
 import { useDashboard, type OpenLeads } from './useDashboard';
+import { useScaleFactor } from '../../core/utils/ResponsiveWrapper';
 
 /** A filled circle 12 across, the legends' mark. */
 function Dot({ color }: { color: string }) {
@@ -48,6 +50,7 @@ const PIE_COLORS = [ChartColors.blue, ChartColors.green, ChartColors.redAccent];
 
 /** What the dashboard shows; drawn again only when the view or an action changes, not while the page is pulled. */
 const DashboardBody = memo(function DashboardBody({ view, openLeads, openPendingFollowups }: { view: DashboardView; openLeads: OpenLeads; openPendingFollowups: () => void }) {
+  useScaleFactor();
   const pie = pieInput(view);
   const pad = SizeUtils.getAdaptiveSize(16);
   const pieSize = SizeUtils.getAdaptiveSize(160);
@@ -129,8 +132,9 @@ export function HomePage() {
     if (answer) applyFilters(answer);
   };
 
+  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
       <CustomAppBar title="Dashboard" leading onMenu={openAppDrawer} filter onFilter={() => void showFilterSheet()} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <PullIndicator pulled={pulled} />

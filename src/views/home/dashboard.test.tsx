@@ -67,6 +67,7 @@ describe('the view of an answer', () => {
   it.each<[string, DashboradData, Partial<ReturnType<typeof dashboardView>>, ReturnType<typeof pieInput>]>([
     ['no leads at all', withStats({ total_leads: 0, active_leads: 0, done_leads: 0, closed_leads: 0 }), { pendingPercentage: 0 }, { values: [2, 2, 2], labels: ['0', '0', '0'], total: 0 }],
     ['leads counted but none in a state', withStats({ active_leads: 0, done_leads: 0, closed_leads: 0 }), { pendingPercentage: 35 }, { values: [2, 2, 2], labels: ['0', '0', '0'], total: 0 }],
+    ['leads in states but a total of 0', withStats({ total_leads: 0 }), { activeLeadCount: 12, pendingPercentage: 0 }, { values: [2, 2, 2], labels: ['0', '0', '0'], total: 0 }],
     ['30 pending of 20', withStats({}, { pending_followups: Array.from({ length: 30 }, (_, i) => row(i + 1)) }), { pendingFollowupCount: 30, pendingPercentage: 150 }, { values: [12, 5, 3], labels: ['12', '5', '3'], total: 20 }],
     ['nothing assigned today', withStats({ today_assigned_leads: 0, today_assigned_leads_level: { Low: 0, Medium: 0, High: 0 } }), { sectionValues: [0, 0, 0], todayLeadCount: 0 }, { values: [12, 5, 3], labels: ['12', '5', '3'], total: 20 }],
     ['an empty answer', parseDashboradData({}), { totalLeadCount: 0, pendingPercentage: 0, sectionValues: [0, 0, 0], dateLabels: [], doneLeadList: [] }, { values: [2, 2, 2], labels: ['0', '0', '0'], total: 0 }],
@@ -273,7 +274,7 @@ describe('the screen against the demo server', () => {
     const sheet = await screen.findByRole('heading', { name: 'Filter' }).then((h) => h.closest('[data-route="MyFilterSheetDashboard"]') as HTMLElement);
     expect(within(sheet).getByRole('button', { name: 'From Date' })).toHaveTextContent('2026-03-15');
     expect(within(sheet).getByRole('button', { name: 'To Date' })).toHaveTextContent('2026-03-18');
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Select Project' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Project' }));
     fireEvent.click(await screen.findByRole('option', { name: project.name }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'Apply Filter' }));
     await waitFor(() => expect(requests()).toHaveLength(2));

@@ -118,10 +118,10 @@ export function dashboardView(answer: DashboradData): DashboardView {
   };
 }
 
-/** The pie's input: the three counts, or three equal slices titled "0" while they sum to 0. */
+/** The pie's input: the three counts, or three equal slices titled "0" while there are no leads or the counts sum to 0. */
 export function pieInput(view: Pick<DashboardView, 'activeLeadCount' | 'doneLeadCount' | 'closedLeadCount' | 'totalLeadCount'>) {
   const counts = [view.activeLeadCount, view.doneLeadCount, view.closedLeadCount];
-  if (counts[0]! + counts[1]! + counts[2]! === 0) return { values: [2, 2, 2], labels: ['0', '0', '0'], total: 0 };
+  if (view.totalLeadCount <= 0 || counts[0]! + counts[1]! + counts[2]! === 0) return { values: [2, 2, 2], labels: ['0', '0', '0'], total: 0 };
   return { values: counts, labels: counts.map(String), total: view.totalLeadCount };
 }
 

@@ -9,6 +9,7 @@ import { navigation } from '../../core/navigation';
 import {
   dialogs,
   dropdown,
+  enterTime,
   field,
   group,
   isActive,
@@ -16,6 +17,7 @@ import {
   ok,
   optionsOf,
   pick,
+  pickPlacesThenTheProjectAgain,
   refusal,
   saveAndConfirm,
   saveButton,
@@ -264,23 +266,14 @@ describe('days and the next meeting date', () => {
 });
 
 describe('the time', () => {
-  async function enterTime(text: string | undefined) {
-    fireEvent.click(field('Time'));
-    const dialog = await screen.findByRole('group', { name: 'Enter time' });
-    const input = dialog.querySelector('input')!;
-    const initial = input.value;
-    if (text !== undefined) fireEvent.change(input, { target: { value: text } });
-    fireEvent.click(within(dialog).getByRole('button', { name: text === undefined ? 'Cancel' : 'OK' }));
-    await noDialogs();
-    return initial;
-  }
-
-  it('is written as "hh:mm a" and read back from the field when the picker opens again', async () => {
+  it('is written in the short time format and read back from the field when the picker opens again', async () => {
     await openForm();
     expect(await enterTime('09:05 PM')).toBe('10:15 PM');
-    expect(field('Time')).toHaveValue('09:05 PM');
+    expect(field('Time')).toHaveValue('9:05 PM');
     expect(await enterTime(undefined)).toBe('09:05 PM');
-    expect(field('Time')).toHaveValue('09:05 PM');
+    expect(field('Time')).toHaveValue('9:05 PM');
+    await enterTime('12:40 AM');
+    expect(field('Time')).toHaveValue('12:40 AM');
   });
 
   it('travels as set_time only once picked', async () => {
@@ -291,9 +284,9 @@ describe('the time', () => {
 
     ({ result } = await openForm());
     await fillRequired();
-    await enterTime('11:30 AM');
+    await enterTime('06:59 PM');
     await saveAndConfirm(result);
-    expect(lastBody()).toMatchObject({ set_time: '11:30 AM' });
+    expect(lastBody()).toMatchObject({ set_time: '6:59 PM' });
   });
 });
 
@@ -337,6 +330,13 @@ describe('dependent choices', () => {
     expect(await optionsOf('Block')).toEqual(['Boulevard Commercial', 'Main Market']);
     await pick('Project', 'Margalla Heights Islamabad');
     expect(await optionsOf('Sector/Phase')).toEqual(['Phase 1', 'Phase 2']);
+  });
+
+  it('the same project picked again empties sector and block once its lists arrive', async () => {
+    await openForm();
+    await pickPlacesThenTheProjectAgain();
+    expect(dropdown('Sector/Phase')).toHaveTextContent('Select');
+    expect(dropdown('Block')).toHaveTextContent('Select');
   });
 });
 

@@ -12,6 +12,7 @@ import { SizeUtils } from '../../core/utils/sizeUtils';
 import { MyCardLeadLogs } from '../../core/widgets/cards/MyCardLeadLogs';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
+import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
 import { MyFilterSheetLead, type LeadFilterChoices } from '../../core/widgets/filter/MyFilterSheetLead';
 import { myShowBottomSheet } from '../../core/widgets/sheetsAndPickers';
 import { CircleIconButton, ListAddButton, ListHeader } from '../../core/widgets/list/ListHeader';
@@ -89,8 +90,9 @@ export function LeadLogs() {
     if ((await navigation.pushRoute('CreateLead', {})) === true) reloadAllData();
   };
 
+  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
       <CustomAppBar title="My Leads" leading onMenu={openAppDrawer} sync onSync={reloadAllData} />
       <ListHeader search={search} add={<ListAddButton text="Add Leads" onTap={() => void addLead()} />}>
         <CircleIconButton image={ImageConstant.filterIcon} iconSize={32} label="Filter leads" onTap={() => void showFilterSheet()} />

@@ -6,6 +6,7 @@ import { navigation, useEntryHandle, useIsMounted } from '../../core/navigation'
 import { SizeUtils } from '../../core/utils/sizeUtils';
 import { MyCardPendingLeadLogs } from '../../core/widgets/cards/MyCardPendingLeadLogs';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
+import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
 import { ListAddButton, ListHeader } from '../../core/widgets/list/ListHeader';
 import { createSearchStore, setSearchText } from '../../core/widgets/list/listRows';
 import { TabbedLists } from '../../core/widgets/list/TabbedLists';
@@ -31,7 +32,8 @@ const leadKey = (row: PendingLeadRow, index: number) => row.lead.id ?? `row-${in
 /**
  * "<title> Leads": rows the dashboard already holds, in four tabs by interest level, searched here.
  * It sends no request; with `canAddLead` it offers "Add Lead", and once a lead was saved the page
- * closes with true, so the dashboard knows to load again.
+ * closes with true, so the dashboard knows to load again. The bar has the back arrow; the side
+ * menu opens by a swipe from the left edge.
  */
 export function PendingLeadLogs({ leads, title, canAddLead = false }: { leads: readonly Lead[] | undefined; title: string; canAddLead?: boolean }) {
   const page = useEntryHandle<boolean>();
@@ -47,8 +49,9 @@ export function PendingLeadLogs({ leads, title, canAddLead = false }: { leads: r
     if (isMounted()) reloadAllData();
   };
 
+  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
       <CustomAppBar title={`${title} Leads`} />
       <ListHeader search={search} add={canAddLead ? <ListAddButton text="Add Lead" onTap={() => void addLead()} /> : undefined} />
       <TabbedLists

@@ -101,10 +101,11 @@ export function daysUntil(opening: Date, picked: Date): string {
   return String(differenceInCalendarDays(startOfDay(picked), startOfDay(opening)));
 }
 
+/** How a Time text is read back when the picker opens; it reads "6:59 PM" as well as "06:59 PM". */
 const TIME_PATTERN = 'hh:mm a';
 
-/** The Time text of a picked time. */
-export const timeText = (time: Date): string => format(time, TIME_PATTERN, { locale: enUS });
+/** The Time text of a picked time: the locale's short time, "6:59 PM". */
+export const timeText = (time: Date): string => format(time, 'p', { locale: enUS });
 
 /** The time a Time text holds, on the day of `now`; `now` itself when the text is blank or unreadable. */
 export function timeOf(text: string, now: Date): Date {

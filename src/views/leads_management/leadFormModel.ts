@@ -143,6 +143,8 @@ export abstract class LeadFormModel<T extends ScheduleTexts, C extends PlaceChoi
   protected abstract readonly savedMessage: string;
   /** Whether the opening's loading dialog stays over the pre-fill. */
   protected abstract readonly prefillUnderLoading: boolean;
+  /** Whether picking the chosen project again keeps the chosen sector and block when its lists arrive. */
+  protected readonly samePickKeepsPlaces: boolean = false;
 
   constructor(
     protected readonly deps: LeadFormDeps,
@@ -215,9 +217,10 @@ export abstract class LeadFormModel<T extends ScheduleTexts, C extends PlaceChoi
   /** Another project empties sector and block at once; its own lists replace the old ones when they arrive. */
   pickProject = (row: DropDownDataList): void => {
     const ticket = this.nextProjectTicket();
-    if (this.state.choices.project?.code === row.code) this.choose({ project: row });
+    const same = this.state.choices.project?.code === row.code;
+    if (same) this.choose({ project: row });
     else this.update((s) => ({ choices: { ...s.choices, project: row, sector: undefined, block: undefined }, sectors: undefined, blocks: undefined }));
-    if (row.code !== undefined) void this.loadProjectBlock(row.code, ticket);
+    if (row.code !== undefined) void this.loadProjectBlock(row.code, ticket, same && this.samePickKeepsPlaces);
   };
 
   pickSector = (row: DropDownDataList): void => {
@@ -294,13 +297,13 @@ export abstract class LeadFormModel<T extends ScheduleTexts, C extends PlaceChoi
     return ++this.projectTicket;
   }
 
-  /** Takes a project's sectors and blocks, emptying the chosen ones; answers whether they were taken. */
-  protected async loadProjectBlock(projectCode: string, ticket = this.nextProjectTicket()): Promise<boolean> {
+  /** Takes a project's sectors and blocks, emptying the chosen ones unless told to keep them; answers whether they were taken. */
+  protected async loadProjectBlock(projectCode: string, ticket = this.nextProjectTicket(), keepPlaces = false): Promise<boolean> {
     const loading = myShowLoadingDialog();
     try {
       const answer = await this.fetchData.getProjectBlockAndSector(projectCode);
       if (!answer || !this.deps.isMounted() || ticket !== this.projectTicket) return false;
-      this.update((s) => ({ choices: { ...s.choices, sector: undefined, block: undefined }, blocks: answer.blocks, sectors: answer.sectors }));
+      this.update((s) => ({ choices: keepPlaces ? s.choices : { ...s.choices, sector: undefined, block: undefined }, blocks: answer.blocks, sectors: answer.sectors }));
       return true;
     } catch (error) {
       debugLogError('Error loading project blocks: ', error);

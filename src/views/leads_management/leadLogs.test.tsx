@@ -121,4 +121,19 @@ describe('the lead card', () => {
     fireEvent.click(screen.getByText('Status'));
     expect(open).toHaveBeenCalledWith(row);
   });
+
+  it('"Follow Up" opens the history; the empty half of its row opens the lead', () => {
+    const open = vi.fn();
+    const followUp = vi.fn();
+    const row = lead({ leadNo: 9, nextMeetingType: 'Pending' });
+    render(<MyCardLeadLogs lead={row} onTap={open} onFollowUpTap={followUp} />);
+    const button = screen.getByRole('button', { name: 'Follow Up' });
+    fireEvent.click(button);
+    expect([followUp.mock.calls, open.mock.calls]).toEqual([[[row]], []]);
+    // The row: its empty left half, then the button's half.
+    const [empty, buttonHalf] = Array.from(button.closest('article > div')!.children);
+    expect(buttonHalf!.contains(button)).toBe(true);
+    fireEvent.click(empty!);
+    expect([followUp.mock.calls.length, open.mock.calls]).toEqual([1, [[row]]]);
+  });
 });

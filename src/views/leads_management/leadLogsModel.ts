@@ -1,4 +1,5 @@
 import { dayOr, sheetDays, type DayRange } from '../../core/methods/dayRange';
+import { searchedNumber } from '../../core/methods/phoneNumbers';
 import type { LeadsDataList } from '../../core/models/leadRecords';
 import type { LeadFilterChoices } from '../../core/widgets/filter/MyFilterSheetLead';
 import { filterRows, searchKey, type Searchable } from '../../core/widgets/list/listRows';
@@ -24,7 +25,7 @@ export const EMPTY_GROUPS: LeadGroups = { all: [], pending: [], done: [], closed
 export function groupLeads(leads: readonly LeadsDataList[]): LeadGroups {
   const groups: LeadGroups = { all: [], pending: [], done: [], closed: [] };
   for (const lead of leads) {
-    const row: LeadRow = { lead, searchKey: searchKey([lead.projectName, lead.clientName, lead.countryCode, lead.memberId]) };
+    const row: LeadRow = { lead, searchKey: searchKey([lead.projectName, lead.clientName, lead.countryCode, ...searchedNumber(lead.countryCode, lead.memberId)]) };
     groups.all.push(row);
     if (lead.nextMeetingType === 'Pending') groups.pending.push(row);
     else if (lead.nextMeetingType === 'Done') groups.done.push(row);
@@ -33,7 +34,7 @@ export function groupLeads(leads: readonly LeadsDataList[]): LeadGroups {
   return groups;
 }
 
-/** The rows whose project, client name, country code or number holds the trimmed, lower-cased text. */
+/** The rows whose project, client name, country code or number (as received or as shown) holds the trimmed, lower-cased text. */
 export const searchLeads: (rows: readonly LeadRow[], text: string) => readonly LeadRow[] = filterRows;
 
 export { defaultRange } from '../../core/methods/dayRange';

@@ -1,3 +1,4 @@
+import { searchedNumber } from '../../core/methods/phoneNumbers';
 import type { DashboardLeadsAndFollowupsList } from '../../core/models/dashboardReportRecords';
 import { searchKey, type Searchable } from '../../core/widgets/list/listRows';
 
@@ -20,7 +21,7 @@ export interface LevelGroups {
 export function groupByLevel(leads: readonly DashboardLeadsAndFollowupsList[] | undefined): LevelGroups {
   const groups: LevelGroups = { all: [], low: [], medium: [], high: [] };
   for (const lead of leads ?? []) {
-    const row: PendingLeadRow = { lead, searchKey: searchKey([lead.projectName, lead.memberName, lead.countryCode, lead.memberId], 'null') };
+    const row: PendingLeadRow = { lead, searchKey: searchKey([lead.projectName, lead.memberName, lead.countryCode, ...searchedNumber(lead.countryCode, lead.memberId)], 'null') };
     groups.all.push(row);
     if (lead.interestLevel === 'Low') groups.low.push(row);
     else if (lead.interestLevel === 'Medium') groups.medium.push(row);

@@ -9,6 +9,7 @@ import { SizeUtils } from '../../core/utils/sizeUtils';
 import { MyCardNotification } from '../../core/widgets/cards/MyCardNotification';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
+import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
 import { MyDividerContainer, MyNoDataToShowContainer } from '../../core/widgets/listElements';
 import { SwipeToDelete } from '../../core/widgets/list/SwipeToDelete';
 import { VirtualList } from '../../core/widgets/list/VirtualList';
@@ -127,8 +128,9 @@ export function NotificatonLogs() {
   let empty = null;
   if (load !== 'loading') empty = failed ? <MyNoDataToShowContainer text={NOT_LOADED} /> : <MyNoDataToShowContainer />;
 
+  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
       <CustomAppBar title="All Notifications" leading onMenu={openAppDrawer} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <VirtualList

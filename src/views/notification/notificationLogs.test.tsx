@@ -97,7 +97,7 @@ describe('the rows', () => {
     {
       name: 'with member data',
       fields: {},
-      texts: ['New lead', 'A lead was assigned to you', 'Member Name: Imran Qureshi', 'Mobile: +92 03001234567', '2026-12-31 09:00'],
+      texts: ['New lead', 'A lead was assigned to you', 'Member Name: Imran Qureshi', 'Mobile: +92 3001234567', '2026-12-31 09:00'],
     },
     {
       name: 'without member data',
@@ -107,7 +107,7 @@ describe('the rows', () => {
     {
       name: 'with markup in its texts, shown as text',
       fields: { title: '<img src=x onerror=alert(1)>', description: '<b>bold</b>', memberName: '<i>Imran</i>' },
-      texts: ['<img src=x onerror=alert(1)>', '<b>bold</b>', 'Member Name: <i>Imran</i>', 'Mobile: +92 03001234567', '2026-12-31 09:00'],
+      texts: ['<img src=x onerror=alert(1)>', '<b>bold</b>', 'Member Name: <i>Imran</i>', 'Mobile: +92 3001234567', '2026-12-31 09:00'],
     },
   ])('a row $name shows its texts', async ({ fields, texts }) => {
     await store(notification(fields));

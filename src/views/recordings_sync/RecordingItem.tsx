@@ -10,6 +10,7 @@ import { AppDecoration } from '../../core/utils/appDecoration';
 import { SizeUtils } from '../../core/utils/sizeUtils';
 import { CustomTextWidget } from '../../core/widgets/CustomTextWidget';
 import { viewOnce } from '../../core/widgets/list/listRows';
+import { useScaleFactor } from '../../core/utils/ResponsiveWrapper';
 
 /** What a recording's row shows, worked out the first time the row is drawn. */
 const rowView = viewOnce((recording: CallRecording) => ({
@@ -28,6 +29,7 @@ interface RecordingItemProps {
 
 /** One recording: its tick box (or the synced mark), number, time and length. */
 export const RecordingItem = memo(function RecordingItem({ recording, ticked, synced, onToggle }: RecordingItemProps) {
+  useScaleFactor();
   const { number, modified, length } = rowView(recording);
   const icon = { fontSize: SizeUtils.getAdaptiveSize(18) };
   return (

@@ -16,6 +16,7 @@ import { SizeUtils } from '../../core/utils/sizeUtils';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { CustomTextWidget } from '../../core/widgets/CustomTextWidget';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
+import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
 import { MyFilterSheetRecordings, type RecordingFilterAnswer } from '../../core/widgets/filter/MyFilterSheetRecordings';
 import { CircleIconButton, ListHeader, listGradient } from '../../core/widgets/list/ListHeader';
 import { createSearchStore, setSearchText, useSearchedRows, type SearchStore } from '../../core/widgets/list/listRows';
@@ -26,6 +27,7 @@ import { showToast } from '../../core/widgets/toast';
 import { RecordingItem } from './RecordingItem';
 import { recordingKey, RecordingLogsModel, SYNC_RUNNING, type RecordingRow } from './recordingLogsModel';
 import { UploadedRecordings } from './uploadedRecordings';
+import { useScaleFactor } from '../../core/utils/ResponsiveWrapper';
 
 /** The platform's plain toast, for what is no error of the user's. */
 const showPlainToast = (text: string) => showToast(text, { color: ColorConstant.white, background: ColorConstant.lightGrey292C });
@@ -42,6 +44,7 @@ const boxStyle = {
 
 /** "Total:", then the run's progress or the "Sync All" button; "Selected:" under them while some are ticked. */
 const SummaryRow = memo(function SummaryRow({ model, onSyncAll }: { model: RecordingLogsModel; onSyncAll: () => void }) {
+  useScaleFactor();
   const { recordings, selected, isSyncing, syncedCount, totalCount } = useStore(model.store);
   const text = (value: string) => <CustomTextWidget text={value} color={ColorConstant.black} fontSize={14} fontWeight={600} />;
   return (
@@ -70,6 +73,7 @@ const SummaryRow = memo(function SummaryRow({ model, onSyncAll }: { model: Recor
 
 /** The recordings the search keeps, newest first; an empty list cannot be pulled to refresh. */
 const RecordingList = memo(function RecordingList({ model, search, onRefresh }: { model: RecordingLogsModel; search: SearchStore; onRefresh: () => void }) {
+  useScaleFactor();
   const { recordings, selected, uploaded } = useStore(model.store);
   const rows = useMemo(() => recordings ?? [], [recordings]);
   const shown = useSearchedRows(rows, search);
@@ -161,8 +165,9 @@ export function RecordingLogs() {
 
   const onSyncAll = useCallback(() => void model.syncAll(api, isMounted), [model, api, isMounted]);
 
+  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
       <CustomAppBar title="Recordings Sync" leading onMenu={openAppDrawer} sync onSync={reloadAllData} />
       <ListHeader search={search}>
         <CircleIconButton image={ImageConstant.filterIcon} iconSize={32} label="Filter recordings" onTap={() => void showFilterSheet()} />

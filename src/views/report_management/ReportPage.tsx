@@ -9,6 +9,7 @@ import { SizeUtils } from '../../core/utils/sizeUtils';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { CustomTextWidget } from '../../core/widgets/CustomTextWidget';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
+import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
 import { MySearchContainer } from '../../core/widgets/formFields';
 import { CircleIconButton } from '../../core/widgets/list/ListHeader';
 import { useSearchText, type Searchable } from '../../core/widgets/list/listRows';
@@ -92,8 +93,9 @@ export function ReportPage<R extends Searchable>({ title, rows, columns, cells, 
   }
 
   const side = SizeUtils.getAdaptiveSize(12);
+  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
       <CustomAppBar title={title} leading onMenu={openAppDrawer} />
       <div style={{ display: 'flex', alignItems: 'center', gap: SizeUtils.getAdaptiveSize(8), padding: `${side}px ${side}px 0` }}>
         <div style={{ flex: 1, minWidth: 0 }}>

@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { ColorConstant } from '../../core/constants/colorConstant';
 import { FONT_FAMILY } from '../../core/constants/imageConstant';
 import { SizeUtils } from '../../core/utils/sizeUtils';
+import { useScaleFactor } from '../../core/utils/ResponsiveWrapper';
 
 export interface ReportColumn {
   heading: string;
@@ -38,6 +39,7 @@ const cellText: CSSProperties = {
 };
 
 const ReportRow = memo(function ReportRow({ cells, columns, index, top, layout }: { cells: readonly string[]; columns: readonly ReportColumn[]; index: number; top: number; layout: CSSProperties }) {
+  useScaleFactor();
   return (
     <div
       role="row"

@@ -7,6 +7,7 @@ import { SizeUtils } from '../../core/utils/sizeUtils';
 import { MyTaskLogs } from '../../core/widgets/cards/MyTaskLogs';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
+import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
 import { ListHeader } from '../../core/widgets/list/ListHeader';
 import { createSearchStore, useSearchedRows, type SearchStore } from '../../core/widgets/list/listRows';
 import { useLoadedRows } from '../../core/widgets/list/useLoadedRows';
@@ -14,6 +15,7 @@ import { receivedTaskRows, taskKey, type TaskRow } from '../../core/widgets/list
 import { VirtualList } from '../../core/widgets/list/VirtualList';
 import { MyNoDataToShowContainer } from '../../core/widgets/listElements';
 import { followUpTask } from './taskFollowUp';
+import { useScaleFactor } from '../../core/utils/ResponsiveWrapper';
 
 /** The tasks whose number holds the search text; only a list without tasks shows the no-data notice and cannot be pulled. */
 const ReceivedTaskList = memo(function ReceivedTaskList({
@@ -27,6 +29,7 @@ const ReceivedTaskList = memo(function ReceivedTaskList({
   onRefresh: () => void;
   renderItem: (row: TaskRow) => ReactNode;
 }) {
+  useScaleFactor();
   const shown = useSearchedRows(rows, search);
   const hasTasks = rows.length > 0;
   return (
@@ -60,8 +63,9 @@ export function ReceivedTaskLogs() {
   );
   const renderTask = useCallback((row: TaskRow) => <MyTaskLogs task={row.task} isReceived onAddFollowUp={onAddFollowUp} />, [onAddFollowUp]);
 
+  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
       <CustomAppBar title="Received Task" leading onMenu={openAppDrawer} sync onSync={reloadAllData} />
       <ListHeader search={search} />
       <div style={{ flex: 1, minHeight: 0 }}>

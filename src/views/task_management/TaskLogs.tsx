@@ -17,6 +17,7 @@ import { MyTaskLogs } from '../../core/widgets/cards/MyTaskLogs';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { showCustomAudioPlayer } from '../../core/widgets/CustomAudioPlayer';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
+import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
 import { showTaskFilterSheet, taskRequest, type TaskFilters } from '../../core/widgets/filter/taskFilter';
 import { CircleIconButton, ListHeader } from '../../core/widgets/list/ListHeader';
 import { createSearchStore, setSearchText, useSearchedRows, type SearchStore } from '../../core/widgets/list/listRows';
@@ -25,6 +26,7 @@ import { VirtualList } from '../../core/widgets/list/VirtualList';
 import { MyNoDataToShowContainer } from '../../core/widgets/listElements';
 import { followUpTask } from './taskFollowUp';
 import { isListener, TaskPages, taskDialNumber } from './taskLogsModel';
+import { useScaleFactor } from '../../core/utils/ResponsiveWrapper';
 
 const onPlay = (task: TaskDataList) => void showCustomAudioPlayer(task.path ?? '');
 const onCall = (task: TaskDataList) => {
@@ -53,6 +55,7 @@ const TaskList = memo(function TaskList({
   onRefresh: () => void;
   renderItem: (row: TaskRow) => ReactNode;
 }) {
+  useScaleFactor();
   const { rows, shown, loadingMore } = useStore(pages.store);
   const matches = useSearchedRows(rows, search);
   const drawn = useMemo(() => matches.slice(0, shown), [matches, shown]);
@@ -147,8 +150,9 @@ export function TaskLogs() {
     reloadAllData();
   };
 
+  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
       <CustomAppBar title="My Task" leading onMenu={openAppDrawer} sync onSync={reloadAllData} />
       <ListHeader search={search}>
         <CircleIconButton image={ImageConstant.filterIcon} iconSize={32} label="Filter tasks" onTap={() => void showFilterSheet()} />

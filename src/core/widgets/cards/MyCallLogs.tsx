@@ -1,12 +1,14 @@
 import { memo } from 'react';
 import { ColorConstant } from '../../constants/colorConstant';
 import { display } from '../../methods/formatters';
+import { clientNumber } from '../../methods/phoneNumbers';
 import type { TaskDataList } from '../../models/userLookupRecords';
 import { AppDecoration } from '../../utils/appDecoration';
 import { SizeUtils } from '../../utils/sizeUtils';
 import { viewOnce } from '../list/listRows';
 import { AudioFileColumn, hasRecording } from './AudioFileColumn';
 import { TitleValueColumn } from './TitleValueColumn';
+import { useScaleFactor } from '../../utils/ResponsiveWrapper';
 
 /** "Pending" for "F" and "Done" for "D", each in its colour; no text (shown as "N/A") for any other code. */
 export function callStatus(status: string | undefined): { text?: string; color?: string } {
@@ -17,8 +19,7 @@ export function callStatus(status: string | undefined): { text?: string; color?:
 
 /** What a call's card shows, worked out the first time the card is drawn. */
 const cardView = viewOnce((task: TaskDataList) => ({
-  // The number as the server wrote it, after its country code.
-  number: (task.countryCode ?? '') + (task.mobilenumber ?? ''),
+  number: clientNumber(task.countryCode, task.mobilenumber),
   created: display.monthDateYear(task.createdate),
   assigned: display.monthDateYear(task.assigneddate),
   status: callStatus(task.status),
@@ -27,6 +28,7 @@ const cardView = viewOnce((task: TaskDataList) => ({
 
 /** One call of the call report: who listens, the number, the days, the state and the recording. */
 export const MyCallLogs = memo(function MyCallLogs({ task, onAudioTap }: { task: TaskDataList; onAudioTap: (task: TaskDataList) => void }) {
+  useScaleFactor();
   const gap = SizeUtils.getAdaptiveSize(10);
   const view = cardView(task);
   const row = { display: 'flex', gap, marginTop: gap } as const;

@@ -7,6 +7,7 @@ import { SizeUtils } from '../../utils/sizeUtils';
 import { CustomButton } from '../CustomButton';
 import { viewOnce } from '../list/listRows';
 import { TitleValueColumn } from './TitleValueColumn';
+import { useScaleFactor } from '../../utils/ResponsiveWrapper';
 
 /** The number a client's card shows: the country code, then the number less one leading "0", or "-" without a number. */
 export function clientCardNumber(client: Pick<ClientDataList, 'mobileCountryCode' | 'clientId'>): string {
@@ -31,6 +32,7 @@ interface MyCardClientLogsProps {
 
 /** One client in the client list: a tap on the name and number dials, the buttons act, elsewhere opens the detail. */
 export const MyCardClientLogs = memo(function MyCardClientLogs({ client, onTap, onDialTap, onAddLeadTap, onEditTap }: MyCardClientLogsProps) {
+  useScaleFactor();
   const gap = SizeUtils.getAdaptiveSize(12);
   const columns = { display: 'flex', gap: SizeUtils.getAdaptiveSize(10) } as const;
   const { number, leads } = cardView(client);

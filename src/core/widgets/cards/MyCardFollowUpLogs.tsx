@@ -9,6 +9,7 @@ import { AppDecoration } from '../../utils/appDecoration';
 import { SizeUtils } from '../../utils/sizeUtils';
 import { viewOnce } from '../list/listRows';
 import { TitleValueColumn } from './TitleValueColumn';
+import { useScaleFactor } from '../../utils/ResponsiveWrapper';
 
 /** What a follow-up's card shows besides its plain texts. */
 export function followUpCardValues(followUp: Pick<FollowUpDataList, 'countryCode' | 'clientId' | 'meetingdatestring' | 'audioFileName'>) {
@@ -29,6 +30,7 @@ interface MyCardFollowUpLogsProps {
 
 /** One follow-up of a lead's history. */
 export const MyCardFollowUpLogs = memo(function MyCardFollowUpLogs({ followUp, onAudioTap, onTap }: MyCardFollowUpLogsProps) {
+  useScaleFactor();
   const gap = SizeUtils.getAdaptiveSize(12);
   const columnGap = SizeUtils.getAdaptiveSize(10);
   const { number, meetingDate, hasAudio } = cardView(followUp);

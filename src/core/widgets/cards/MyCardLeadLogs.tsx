@@ -8,6 +8,7 @@ import { viewOnce } from '../list/listRows';
 import { SizeUtils } from '../../utils/sizeUtils';
 import { CustomButton } from '../CustomButton';
 import { TitleValueColumn } from './TitleValueColumn';
+import { useScaleFactor } from '../../utils/ResponsiveWrapper';
 
 /** The colour of a lead's state; undefined for any other text. */
 export function leadStateColor(state: string | undefined): string | undefined {
@@ -71,9 +72,10 @@ export function LeadCard({ label, name, number, project, second, date, state, st
         <TitleValueColumn title="Status" value={state} valueColor={stateColor} />
       </div>
       {state === 'Pending' && (
-        <div style={row} onClick={(event) => event.stopPropagation()}>
+        <div style={row}>
           <span style={{ flex: 1 }} />
-          <div style={{ flex: 1 }}>
+          {/* Only the button itself: the row's empty part opens the lead like the rest of the card. */}
+          <div style={{ flex: 1 }} onClick={(event) => event.stopPropagation()}>
             <CustomButton text="Follow Up" height={SizeUtils.getAdaptiveSize(36)} width="100%" onTap={onFollowUpTap} />
           </div>
         </div>
@@ -98,6 +100,7 @@ interface MyCardLeadLogsProps {
 
 /** One lead in the lists. */
 export const MyCardLeadLogs = memo(function MyCardLeadLogs({ lead, onTap, onFollowUpTap, onDialTap }: MyCardLeadLogsProps) {
+  useScaleFactor();
   const { number, date, statusColor } = cardView(lead);
   return (
     <LeadCard

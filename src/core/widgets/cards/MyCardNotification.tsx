@@ -5,9 +5,11 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { ColorConstant } from '../../constants/colorConstant';
 import type { NotificationDataList } from '../../constants/notificationDB';
+import { withoutLeadingZero } from '../../methods/phoneNumbers';
 import { SizeUtils } from '../../utils/sizeUtils';
 import { CustomTextWidget } from '../CustomTextWidget';
 import { viewOnce } from '../list/listRows';
+import { useScaleFactor } from '../../utils/ResponsiveWrapper';
 
 /** The texts of a notification's card, as they are shown. */
 export function notificationTexts(row: Pick<NotificationDataList, 'title' | 'description' | 'memberName' | 'countryCode' | 'memberId' | 'dateTime'>) {
@@ -15,7 +17,8 @@ export function notificationTexts(row: Pick<NotificationDataList, 'title' | 'des
     title: row.title,
     description: row.description,
     member: `Member Name: ${row.memberName}`,
-    mobile: `Mobile: ${row.countryCode} ${row.memberId}`,
+    // The number loses its trunk "0" as everywhere else; the blank after the country code stays.
+    mobile: `Mobile: ${row.countryCode} ${withoutLeadingZero(row.memberId)}`,
     dateTime: row.dateTime ?? '',
   };
 }
@@ -30,6 +33,7 @@ interface MyCardNotificationProps {
 
 /** One stored push message: bell, title, texts and time, and its delete button. */
 export const MyCardNotification = memo(function MyCardNotification({ notification, onTap, onDeleteTap }: MyCardNotificationProps) {
+  useScaleFactor();
   const s = SizeUtils.getAdaptiveSize;
   const texts = cardView(notification);
   const circle = { width: s(44), height: s(44), borderRadius: '50%', flexShrink: 0 } as const;

@@ -8,6 +8,7 @@ import { SizeUtils } from '../../utils/sizeUtils';
 import { CustomButton } from '../CustomButton';
 import { viewOnce } from '../list/listRows';
 import { TitleValueColumn } from './TitleValueColumn';
+import { useScaleFactor } from '../../utils/ResponsiveWrapper';
 
 /** What a pending follow-up's card shows besides its plain texts. */
 export function pendingFollowUpCardValues(followUp: Pick<DashboardLeadsAndFollowupsList, 'countryCode' | 'memberId' | 'nextMeetingDate'>) {
@@ -24,6 +25,7 @@ interface MyCardPendingFollowupLogProps {
 
 /** A follow-up that is due: the number dials, "See Follow Up" opens the lead's history; the rest of the card does nothing. */
 export const MyCardPendingFollowupLog = memo(function MyCardPendingFollowupLog({ followUp, onSeeFollowUpTap, onDialTap }: MyCardPendingFollowupLogProps) {
+  useScaleFactor();
   const gap = SizeUtils.getAdaptiveSize(12);
   const columnGap = SizeUtils.getAdaptiveSize(10);
   const { number, nextMeeting } = cardView(followUp);

@@ -4,6 +4,7 @@ import { clientNumber } from '../../methods/phoneNumbers';
 import type { DashboardLeadsAndFollowupsList } from '../../models/dashboardReportRecords';
 import { viewOnce } from '../list/listRows';
 import { LeadCard, leadDateTitle } from './MyCardLeadLogs';
+import { useScaleFactor } from '../../utils/ResponsiveWrapper';
 
 /** What a dashboard lead's card shows besides its plain texts; the date is always the next meeting's field. */
 export function pendingLeadCardValues(lead: Pick<DashboardLeadsAndFollowupsList, 'countryCode' | 'memberId' | 'nextMeetingType' | 'nextMeetingDate'>) {
@@ -24,6 +25,7 @@ interface MyCardPendingLeadLogsProps {
 
 /** One of the dashboard's leads: its level beside the project, its state in the default colour. */
 export const MyCardPendingLeadLogs = memo(function MyCardPendingLeadLogs({ lead, onTap, onFollowUpTap, onDialTap }: MyCardPendingLeadLogsProps) {
+  useScaleFactor();
   const { number, date } = cardView(lead);
   return (
     <LeadCard

@@ -9,6 +9,7 @@ import { CustomButton } from '../CustomButton';
 import { viewOnce } from '../list/listRows';
 import { AudioFileColumn, hasRecording } from './AudioFileColumn';
 import { TitleValueColumn } from './TitleValueColumn';
+import { useScaleFactor } from '../../utils/ResponsiveWrapper';
 
 export type TaskButton = 'Add Leads' | 'Forward Task' | 'Add FollowUp';
 
@@ -57,6 +58,7 @@ interface MyTaskLogsProps {
 
 /** One call task: who listens, the number, the day, the state, the recording and the task's one action. */
 export const MyTaskLogs = memo(function MyTaskLogs({ task, onAddLead, onAddFollowUp, onForward, onPlay, onCall, isReceived = false }: MyTaskLogsProps) {
+  useScaleFactor();
   const gap = SizeUtils.getAdaptiveSize(12);
   const columnGap = SizeUtils.getAdaptiveSize(10);
   const view = cardView(task);

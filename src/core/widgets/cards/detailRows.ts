@@ -1,5 +1,5 @@
 import { display } from '../../methods/formatters';
-import { clientNumber } from '../../methods/phoneNumbers';
+import { detailNumber } from '../../methods/phoneNumbers';
 
 /** One label over its value on a detail card; an absent value is shown as "N/A", an empty one stays empty. */
 export interface DetailColumn {
@@ -81,10 +81,9 @@ export interface LeadDetailOwn {
 
 /** The rows of a lead's or a follow-up's detail, top to bottom, down to the agenda. */
 export function leadDetailLayout(detail: LeadDetailFields, own: LeadDetailOwn): DetailRow[] {
-  const number = clientNumber(detail.countryCode, detail.memberId);
   return [
     detailDouble('Country Name', detail.countryName, 'City Name', detail.cityName),
-    detailDouble('Client Name', detail.clientName, 'Client ID', number === '' ? undefined : number),
+    detailDouble('Client Name', detail.clientName, 'Client ID', detailNumber(detail.countryCode, detail.memberId)),
     detailDouble('WhatsApp No', detail.clientId2, 'Alternate No 1', detail.clientId3),
     detailDouble('Purpsoe', detail.purpose, 'Best Time to Call', detail.bestTimeToCall),
     detailDouble(own.officerLabel, detail.leadOfficer, 'Status', detail.nextMeetingType),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { FONT_FAMILY } from '../../constants/imageConstant';
 import { SizeUtils, windowSize } from '../../utils/sizeUtils';
 import { chartPoints, ChartColors, dayAxisLabels, gridLines, lineChartScale, valueAxisLabels, type LineChartScale } from './chartGeometry';
@@ -52,42 +52,41 @@ const SERIES = [
   { name: 'Low', color: ChartColors.blue },
 ] as const;
 
-/** The bordered chart: the grid, then each series as a line with a dot at every day. */
+/** The chart inside its frame: the grid, then each series as a line with a dot at every day. */
 function Plot({ series, days, scale }: { series: readonly (readonly number[])[]; days: number; scale: LineChartScale }) {
   const { maxY, chartWidth, chartHeight } = scale;
   const width = chartWidth - 2 * BORDER;
   const height = chartHeight - 2 * BORDER;
   const grid = gridLines(scale, days, width, height);
   return (
-    <div style={{ width: chartWidth, height: chartHeight, boxSizing: 'border-box', border: `${BORDER}px solid ${ChartColors.blue}` }}>
-      <svg width={width} height={height} style={{ display: 'block', overflow: 'hidden' }}>
-        {grid.horizontal.map((y) => (
-          <line key={`h${y}`} x1={0} x2={width} y1={y} y2={y} stroke={ChartColors.grey300} strokeWidth={1} />
-        ))}
-        {grid.vertical.map((x) => (
-          <line key={`v${x}`} x1={x} x2={x} y1={0} y2={height} stroke={ChartColors.grey300} strokeWidth={1} />
-        ))}
-        {series.map((values, i) => {
-          const { name, color } = SERIES[i]!;
-          const points = chartPoints(values, days, maxY, width, height);
-          return (
-            <g key={name} data-series={name}>
-              <polyline points={points.map((p) => `${p.x},${p.y}`).join(' ')} fill="none" stroke={color} strokeWidth={2} />
-              {points.map((p, j) => (
-                <circle key={j} cx={p.x} cy={p.y} r={4} fill={color} stroke={ChartColors.white} strokeWidth={1} />
-              ))}
-            </g>
-          );
-        })}
-      </svg>
-    </div>
+    <svg width={width} height={height} style={{ display: 'block', overflow: 'hidden' }}>
+      {grid.horizontal.map((y) => (
+        <line key={`h${y}`} x1={0} x2={width} y1={y} y2={y} stroke={ChartColors.grey300} strokeWidth={1} />
+      ))}
+      {grid.vertical.map((x) => (
+        <line key={`v${x}`} x1={x} x2={x} y1={0} y2={height} stroke={ChartColors.grey300} strokeWidth={1} />
+      ))}
+      {series.map((values, i) => {
+        const { name, color } = SERIES[i]!;
+        const points = chartPoints(values, days, maxY, width, height);
+        return (
+          <g key={name} data-series={name}>
+            <polyline points={points.map((p) => `${p.x},${p.y}`).join(' ')} fill="none" stroke={color} strokeWidth={2} />
+            {points.map((p, j) => (
+              <circle key={j} cx={p.x} cy={p.y} r={4} fill={color} stroke={ChartColors.white} strokeWidth={1} />
+            ))}
+          </g>
+        );
+      })}
+    </svg>
   );
 }
 
 /**
- * Leads per day and level. The chart scrolls both ways; the value axis on its left and the day
- * axis below it follow its scrolling but cannot be scrolled themselves. It opens at the bottom
- * (where 0 is) on the first day.
+ * Leads per day and level. The chart scrolls both ways inside its frame, which stays whole in
+ * view; the value axis on its left and the day axis below it follow its scrolling but cannot be
+ * scrolled themselves. It opens at the bottom (where 0 is) on the first day, and goes there again
+ * whenever new series are drawn, whose scale may make it taller.
  */
 export function LeadsLineChart({ high, medium, low, dateLabels }: LeadsLineChartProps) {
   const chart = useRef<HTMLDivElement>(null);
@@ -104,29 +103,46 @@ export function LeadsLineChart({ high, medium, low, dateLabels }: LeadsLineChart
     if (dayStrip.current && dayStrip.current.scrollLeft !== view.scrollLeft) dayStrip.current.scrollLeft = view.scrollLeft;
   }, []);
 
-  // Once, after the first frame: to the bottom of the chart and its first day.
-  useEffect(() => {
+  // Before the first frame and before each new answer's: to the bottom of the chart and its first day.
+  useLayoutEffect(() => {
     const view = chart.current;
     if (!view) return;
     view.scrollTop = view.scrollHeight;
     view.scrollLeft = 0;
     follow();
-  }, [follow]);
+  }, [follow, high, medium, low, dateLabels]);
 
   const s = SizeUtils.getAdaptiveSize;
   return (
     <div style={{ height: '100%', boxSizing: 'border-box', padding: `${s(10)}px ${s(25)}px ${s(10)}px ${s(10)}px`, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <div ref={valueStrip} style={{ width: AXIS_WIDTH, flexShrink: 0, overflow: 'hidden' }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'flex-start' }}>
+        <div ref={valueStrip} style={{ width: AXIS_WIDTH, flexShrink: 0, alignSelf: 'stretch', overflow: 'hidden' }}>
           <div style={{ height: chartHeight, boxSizing: 'content-box', padding: `${LABEL_ROOM}px ${AXIS_GAP}px ${LABEL_ROOM}px 0` }}>
             <LeftAxis maxY={maxY} height={chartHeight} />
           </div>
         </div>
-        {/* Its touches scroll the chart, never pull the page to refresh. */}
-        <div ref={chart} onScroll={follow} onTouchStart={(event) => event.stopPropagation()} role="img" aria-label="Leads per day by level" tabIndex={0} style={{ flex: 1, minWidth: 0, overflow: 'auto', overscrollBehavior: 'contain', ...noScrollbar }}>
-          <div style={{ padding: `${LABEL_ROOM}px 0` }}>
-            <Plot series={[high, medium, low]} days={days} scale={scale} />
-          </div>
+        {/* The frame is the scrolling box's own border, so it does not scroll away; the box is never larger than the chart. Its touches scroll the chart, never pull the page to refresh. */}
+        <div
+          ref={chart}
+          onScroll={follow}
+          onTouchStart={(event) => event.stopPropagation()}
+          role="img"
+          aria-label="Leads per day by level"
+          tabIndex={0}
+          style={{
+            flex: '0 1 auto',
+            width: chartWidth,
+            minWidth: 0,
+            maxHeight: `calc(100% - ${2 * LABEL_ROOM}px)`,
+            margin: `${LABEL_ROOM}px 0`,
+            boxSizing: 'border-box',
+            border: `${BORDER}px solid ${ChartColors.blue}`,
+            overflow: 'auto',
+            overscrollBehavior: 'contain',
+            ...noScrollbar,
+          }}
+        >
+          <Plot series={[high, medium, low]} days={days} scale={scale} />
         </div>
       </div>
       <div style={{ marginTop: 4, height: DAY_STRIP_HEIGHT, flexShrink: 0, display: 'flex' }}>

@@ -74,9 +74,9 @@ describe('the dashboard filter sheet', () => {
     const { answer } = await openSheet({ fromDate: '2026-03-15', toDate: '2026-03-18 ' });
     expect(dateField('From Date')).toHaveTextContent('2026-03-15');
     expect(apply()).toHaveStyle({ backgroundColor: ColorConstant.blue054A });
-    await choose('Select Project', 'Park View');
-    await choose('Select User', 'Ali Khan', 1);
-    await choose('Select Status', 'Due Today');
+    await choose('Project', 'Park View');
+    await choose('Staff', 'Ali Khan', 1);
+    await choose('Task Status', 'Due Today');
     fireEvent.click(apply());
     expect(await answer).toEqual({ fromDate: '2026-03-15', toDate: '2026-03-18', projectObj: PROJECTS[1], staffObj: USERS[1], taskStatusObj: STATUSES[1] });
   });
@@ -93,7 +93,7 @@ describe('the dashboard filter sheet', () => {
 
   it('"Clear Filters" answers every choice absent', async () => {
     const { answer } = await openSheet({ fromDate: '2026-03-15', toDate: '2026-03-18', projectObj: PROJECTS[0] });
-    await choose('Select Project', 'Park View');
+    await choose('Project', 'Park View');
     fireEvent.click(screen.getByRole('button', { name: 'Clear Filters' }));
     expect(await answer).toEqual({ fromDate: undefined, toDate: undefined, projectObj: undefined, staffObj: undefined, taskStatusObj: undefined });
   });

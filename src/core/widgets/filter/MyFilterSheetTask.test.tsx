@@ -55,7 +55,7 @@ function open(props: { fromDate?: string; toDate?: string; staffObj?: LoginDataL
 const isOpen = () => navigation.entries.some((e) => e.route === 'MyFilterSheetTask');
 
 async function pickUser(name: string) {
-  fireEvent.click(button('Select User'));
+  fireEvent.click(button('Staff'));
   fireEvent.click(await screen.findByRole('option', { name }));
   await waitFor(() => expect(navigation.entries.at(-1)?.route).toBe('MyFilterSheetTask'));
 }
@@ -94,7 +94,7 @@ describe('applying', () => {
     expect(button('To Date')).toHaveTextContent('To Date');
     expect(applyButton()).toBeDisabled();
     await pickUser('Usman Raza');
-    expect(button('Select User')).toHaveTextContent('Usman Raza');
+    expect(button('Staff')).toHaveTextContent('Usman Raza');
     fireEvent.click(applyButton());
     expect(await answer).toEqual({ fromDate: '', toDate: '', staffObj: USMAN });
   });
@@ -155,7 +155,7 @@ describe('the staff list', () => {
   it('is the one another screen registered, without a request of its own', async () => {
     registerUsers([SANA, USMAN]);
     open();
-    fireEvent.click(button('Select User'));
+    fireEvent.click(button('Staff'));
     const options = await screen.findAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual(['Sana Tariq', 'Usman Raza']);
     expect(userRequests()).toEqual([]);
@@ -178,7 +178,7 @@ describe('the staff list', () => {
     open({ fromDate: '2026-03-02' });
     expect(dialogs()).toContain('LoadingDialog');
     await waitFor(() => expect(dialogs()).toEqual([]));
-    expect(button('Select User')).toHaveAttribute('aria-disabled', 'true');
+    expect(button('Staff')).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(applyButton());
     expect(isOpen()).toBe(false);
   });

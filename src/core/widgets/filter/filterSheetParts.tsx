@@ -11,6 +11,7 @@ import { CustomTextWidget } from '../CustomTextWidget';
 import type { ActiveUserRow, DropDownDataList } from '../../models/userLookupRecords';
 import { MyDropdownComman, MyDropdownCommanLocalData, MyDropdownUser } from '../dropdowns';
 import { MyTextFieldDatePicker } from '../formFields';
+import { FieldGroup } from '../formLayout';
 import { MyDividerContainer } from '../listElements';
 import { myShowDatePicker } from '../sheetsAndPickers';
 
@@ -91,6 +92,16 @@ export const filterHeading = (text: string) => (
   <CustomTextWidget text={text} color={ColorConstant.black} fontSize={14} fontWeight={500} margin={{ top: 16, left: 0, right: 0, bottom: 4 }} />
 );
 
+/** A heading over one choice; the choice's drop-down is named by the heading. */
+function ChoiceGroup({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <FieldGroup title={title}>
+      {filterHeading(title)}
+      {children}
+    </FieldGroup>
+  );
+}
+
 /** The From and To fields side by side. */
 export function DateRangeFields({ fromDate, toDate, onTap }: { fromDate: string; toDate: string; onTap: (field: RangeField) => void }) {
   return (
@@ -133,20 +144,18 @@ export function ChoiceSection({
 }) {
   const common = { hint, hideSearch, selectedLabel: chosen?.name, onChange };
   return (
-    <>
-      {filterHeading(title)}
+    <ChoiceGroup title={title}>
       {Array.isArray(items) ? <MyDropdownCommanLocalData {...common} items={items} /> : <MyDropdownComman {...common} items={items as StoreApi<{ items: readonly DropDownDataList[] }>} />}
-    </>
+    </ChoiceGroup>
   );
 }
 
 /** The "Staff" heading over the users' drop-down. */
 export function StaffSection({ users, chosen, onChange }: { users: StoreApi<{ items: readonly ActiveUserRow[] }>; chosen: ActiveUserRow | undefined; onChange: (row: ActiveUserRow) => void }) {
   return (
-    <>
-      {filterHeading('Staff')}
+    <ChoiceGroup title="Staff">
       <MyDropdownUser items={users} hint="Select User" selectedLabel={chosen?.name} onChange={onChange} />
-    </>
+    </ChoiceGroup>
   );
 }
 

@@ -119,8 +119,8 @@ describe.each<Sheet>(['client', 'staff'])('the %s report sheet', (sheet) => {
 
   it('a choice among rows of one name answers the row picked', async () => {
     const answer = open(sheet);
-    await choose('Select Project', 'Twin Towers', 1);
-    expect(button('Select Project')).toHaveTextContent('Twin Towers');
+    await choose('Project', 'Twin Towers', 1);
+    expect(button('Project')).toHaveTextContent('Twin Towers');
     fireEvent.click(applyButton());
     expect((await answer)?.projectObj).toBe(PROJECTS[1]);
   });
@@ -139,12 +139,12 @@ describe.each<Sheet>(['client', 'staff'])('the %s report sheet', (sheet) => {
 
 describe('the client report sheet', () => {
   it.each<[string, string, keyof ClientReportFilterAnswer, DropDownDataList | ActiveUserRow]>([
-    ['Select Project', 'Canal Gardens', 'projectObj', PROJECTS[2]!],
-    ['Select User', 'Sana Tariq', 'staffObj', SANA],
-    ['Select Regions', 'Sindh', 'regionsObj', REGIONS[1]!],
-    ['Select Client', 'Closed Client', 'clientStatusObj', { code: '0', name: 'Closed Client' }],
-    ['Select Lead Status', 'Done', 'leadStatusObj', STATUSES[1]!],
-    ['Select Reference', 'Dubai Roadshow', 'refferenceObj', REFERENCES[0]!],
+    ['Project', 'Canal Gardens', 'projectObj', PROJECTS[2]!],
+    ['Staff', 'Sana Tariq', 'staffObj', SANA],
+    ['Regions', 'Sindh', 'regionsObj', REGIONS[1]!],
+    ['Client Status', 'Closed Client', 'clientStatusObj', { code: '0', name: 'Closed Client' }],
+    ['Lead Status', 'Done', 'leadStatusObj', STATUSES[1]!],
+    ['Reference', 'Dubai Roadshow', 'refferenceObj', REFERENCES[0]!],
   ])('%s alone makes "Apply Filter" answer it', async (hint, option, key, row) => {
     const answer = open('client');
     await choose(hint, option);
@@ -153,9 +153,9 @@ describe('the client report sheet', () => {
   });
 
   it.each<[string, string[], boolean]>([
-    ['Select Client', ['Active Client', 'Closed Client'], false],
-    ['Select Lead Status', ['Pending', 'Done'], false],
-    ['Select Reference', ['Dubai Roadshow'], true],
+    ['Client Status', ['Active Client', 'Closed Client'], false],
+    ['Lead Status', ['Pending', 'Done'], false],
+    ['Reference', ['Dubai Roadshow'], true],
   ])('%s offers %j, searchable: %s', async (hint, options, searchable) => {
     open('client');
     fireEvent.click(button(hint));
@@ -205,9 +205,9 @@ describe('the client report sheet', () => {
 
   it('opened with its two statuses shows them, and a reference starts unchosen', async () => {
     const answer = open('client', { leadStatusObj: STATUSES[0], clientStatusObj: { code: '1', name: 'Active Client' } });
-    expect(button('Select Lead Status')).toHaveTextContent('Pending');
-    expect(button('Select Client')).toHaveTextContent('Active Client');
-    expect(button('Select Reference')).toHaveTextContent('Select Reference');
+    expect(button('Lead Status')).toHaveTextContent('Pending');
+    expect(button('Client Status')).toHaveTextContent('Active Client');
+    expect(button('Reference')).toHaveTextContent('Select Reference');
     fireEvent.click(applyButton());
     expect(await answer).toEqual({ ...NONE_CLIENT, fromDate: '', toDate: '', leadStatusObj: STATUSES[0], clientStatusObj: { code: '1', name: 'Active Client' } });
   });

@@ -7,6 +7,7 @@ import { MyNoDataToShowContainer } from '../listElements';
 import { listGradient } from './ListHeader';
 import { useSearchedRows, type SearchStore, type Searchable } from './listRows';
 import { VirtualList } from './VirtualList';
+import { useScaleFactor } from '../../utils/ResponsiveWrapper';
 
 export interface ListTab<R> {
   title: string;
@@ -31,6 +32,7 @@ interface TabPanelProps<R> {
 
 /** One tab's page: its rows narrowed by the search a frame behind the keyboard; drawn again only when those change. */
 const TabPanel = memo(function TabPanel<R extends Searchable>({ title, rows, search, selected, onRefresh, itemKey, renderItem, itemsLabel, estimateSize, gap, padding }: TabPanelProps<R>) {
+  useScaleFactor();
   // The page in view draws its rows first; the others follow when the browser has time.
   const deferredRows = useDeferredValue(rows);
   const shown = useSearchedRows(selected ? rows : deferredRows, search, selected);

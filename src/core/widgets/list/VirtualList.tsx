@@ -58,7 +58,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize = 160,
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <PullIndicator pulled={pulled} />
-      <div ref={scroller} role="list" aria-label={label} data-scroll-body style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }} onScroll={onScroll} {...touch}>
+      <div ref={scroller} role="list" aria-label={label} data-scroll-body style={{ height: '100%', overflowY: 'auto', overscrollBehaviorX: 'auto', overscrollBehaviorY: 'contain' }} onScroll={onScroll} {...touch}>
         {items.length === 0 && <div style={{ minHeight: '100%', display: 'grid', placeItems: 'center' }}>{empty}</div>}
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
           {virtualizer.getVirtualItems().map((row) => (
