@@ -196,11 +196,11 @@ describe('the client report sheet', () => {
     await act(async () => referencesAgain.answer({ data: REFERENCES }));
     expect(dialogs()).toEqual([]);
 
-    fireEvent.click(button('Select Lead Status'));
+    fireEvent.click(button('Lead Status'));
     expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['Pending', 'Done']);
     act(() => void navigation.back());
-    await choose('Select Reference', 'Dubai Roadshow');
-    expect(button('Select Reference')).toHaveTextContent('Dubai Roadshow');
+    await choose('Reference', 'Dubai Roadshow');
+    expect(button('Reference')).toHaveTextContent('Dubai Roadshow');
   });
 
   it('opened with its two statuses shows them, and a reference starts unchosen', async () => {
