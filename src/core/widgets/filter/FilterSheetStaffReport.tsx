@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Get } from '../../controllers/controllerRegistry';
 import { ProjectController, RegionsController, UsersController } from '../../controllers/lookupControllers';
 import type { ActiveUserRow, DropDownDataList } from '../../models/userLookupRecords';
-import { ChoiceSection, DateSection, FilterSheetFrame, hasFilter, StaffSection, useRangeDays } from './filterSheetParts';
+import { ChoiceSection, DateSection, FilterSheetFrame, hasFilter, StaffSection, useEmptyListsAskedAgain, useRangeDays } from './filterSheetParts';
 
 /** The project, staff member and region chosen in a report's sheet. */
 export interface ReportChoices {
@@ -40,6 +40,9 @@ export function FilterSheetStaffReport({
   onAnswer,
   ...initial
 }: Partial<StaffReportFilterAnswer> & { onAnswer: (answer: StaffReportFilterAnswer) => void }) {
+  const [lists] = useState(() => [Get.find(ProjectController), Get.find(UsersController), Get.find(RegionsController)]);
+  // A list the report's opening could not fetch is asked again, so its drop-down can be used.
+  useEmptyListsAskedAgain(lists);
   const days = useRangeDays(fromDate, toDate);
   const [choices, setChoices] = useState<ReportChoices>({ projectObj: initial.projectObj, staffObj: initial.staffObj, regionsObj: initial.regionsObj });
   const active = hasFilter(days, [choices.projectObj, choices.regionsObj], choices.staffObj);

@@ -203,6 +203,19 @@ describe('the client report sheet', () => {
     expect(button('Reference')).toHaveTextContent('Dubai Roadshow');
   });
 
+  it('the staff report sheet asks again for a list its report could not fetch', async () => {
+    Get.delete(RegionsController);
+    const regions = Get.put(new RegionsController());
+    const getRegions = vi.spyOn(regions.apiFetchData, 'getRegions').mockRejectedValueOnce(new Error('dropped')).mockResolvedValueOnce({ data: REGIONS });
+    await regions.fetchRegionsList().catch(() => {});
+
+    open('staff');
+    expect(getRegions).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(dialogs()).toEqual([]));
+    await choose('Regions', 'Sindh');
+    expect(button('Regions')).toHaveTextContent('Sindh');
+  });
+
   it('opened with its two statuses shows them, and a reference starts unchosen', async () => {
     const answer = open('client', { leadStatusObj: STATUSES[0], clientStatusObj: { code: '1', name: 'Active Client' } });
     expect(button('Lead Status')).toHaveTextContent('Pending');
