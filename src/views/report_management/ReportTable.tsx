@@ -1,7 +1,8 @@
 import { memo, useEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { ColorConstant } from '../../core/constants/colorConstant';
 import { FONT_FAMILY } from '../../core/constants/imageConstant';
+import { useListVirtualizer } from '../../core/widgets/list/useListVirtualizer';
+import { useRowsInSteps } from '../../core/widgets/list/useRowsInSteps';
 import { SizeUtils } from '../../core/utils/sizeUtils';
 
 export interface ReportColumn {
@@ -85,7 +86,7 @@ interface ReportTableProps<R> {
 export function ReportTable<R>({ label, columns, rows, cells, minWidth, endMargin, onNearEnd }: ReportTableProps<R>) {
   const scroller = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_HEIGHT,
@@ -115,6 +116,8 @@ export function ReportTable<R>({ label, columns, rows, cells, minWidth, endMargi
     if (body.scrollTop + body.clientHeight >= body.scrollHeight - endMargin) onNearEnd();
   };
 
+  const items = useRowsInSteps(virtualizer, rows, 8);
+
   const layout = useMemo(() => rowLayout(columns.length), [columns.length]);
   return (
     // Focusable, so keys scroll the rows, which hold no control.
@@ -138,7 +141,7 @@ export function ReportTable<R>({ label, columns, rows, cells, minWidth, endMargi
           </div>
         </div>
         <div role="rowgroup" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => (
+          {items.map((item) => (
             <ReportRow key={item.key} cells={cells(rows[item.index]!)} columns={columns} index={item.index} top={item.start - HEADING_HEIGHT} layout={layout} />
           ))}
         </div>
