@@ -1,8 +1,8 @@
-import { memo, useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { ColorConstant } from '../../core/constants/colorConstant';
 import { FONT_FAMILY } from '../../core/constants/imageConstant';
 import { useListVirtualizer } from '../../core/widgets/list/useListVirtualizer';
-import { useRowsInSteps } from '../../core/widgets/list/useRowsInSteps';
+import { sameOrLonger, useRowsInSteps } from '../../core/widgets/list/useRowsInSteps';
 import { SizeUtils } from '../../core/utils/sizeUtils';
 
 export interface ReportColumn {
@@ -94,6 +94,14 @@ export function ReportTable<R>({ label, columns, rows, cells, minWidth, endMargi
     overscan: 8,
     initialRect: { width: 360, height: 800 },
   });
+
+  // A new list (a search, a reload) shows from its top; one scrolled to the end would ask for more at once.
+  const lastRows = useRef(rows);
+  useLayoutEffect(() => {
+    const body = scroller.current;
+    if (body && !sameOrLonger(lastRows.current, rows)) body.scrollTop = 0;
+    lastRows.current = rows;
+  }, [rows]);
 
   // A fresh observer for every change of rows reports at once whether the end is still on screen,
   // so rows that do not fill the screen ask for more until they do.

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { Key, VirtualItem, Virtualizer } from '@tanstack/react-virtual';
 
-/** Whether `next` is `before` or `before` with rows added at its end. */
-const sameOrLonger = (before: readonly unknown[], next: readonly unknown[]) =>
+/** Whether `next` is `before` or `before` with rows added at its end, rather than a new list. */
+export const sameOrLonger = (before: readonly unknown[], next: readonly unknown[]) =>
   before === next || (before.length > 0 && next.length > before.length && next[0] === before[0] && next[before.length - 1] === before[before.length - 1]);
 
 /**
