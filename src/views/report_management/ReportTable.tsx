@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ColorConstant } from '../../core/constants/colorConstant';
 import { FONT_FAMILY } from '../../core/constants/imageConstant';
 import { useListVirtualizer } from '../../core/widgets/list/useListVirtualizer';
@@ -82,8 +82,11 @@ interface ReportTableProps<R> {
   onNearEnd: () => void;
 }
 
-/** A report's table: a heading row and striped rows, drawn only near the screen, scrolling both ways. */
-export function ReportTable<R>({ label, columns, rows, cells, minWidth, endMargin, onNearEnd }: ReportTableProps<R>) {
+/**
+ * A report's table: a heading row and striped rows, drawn only near the screen, scrolling both ways.
+ * Drawn again only when its rows or props change, not when the line under it does.
+ */
+export const ReportTable = memo(function ReportTable<R>({ label, columns, rows, cells, minWidth, endMargin, onNearEnd }: ReportTableProps<R>) {
   const scroller = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
   const virtualizer = useListVirtualizer({
@@ -124,7 +127,7 @@ export function ReportTable<R>({ label, columns, rows, cells, minWidth, endMargi
     if (body.scrollTop + body.clientHeight >= body.scrollHeight - endMargin) onNearEnd();
   };
 
-  const items = useRowsInSteps(virtualizer, rows, 8);
+  const items = useRowsInSteps(virtualizer, rows, 6);
 
   const layout = useMemo(() => rowLayout(columns.length), [columns.length]);
   return (
@@ -157,4 +160,4 @@ export function ReportTable<R>({ label, columns, rows, cells, minWidth, endMargi
       </div>
     </div>
   );
-}
+}) as <R>(props: ReportTableProps<R>) => ReactNode;
