@@ -13,7 +13,7 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startDemoServer } from '../server/demoServer';
 import { addGeneratedLeads, seedData, TASK_BACKLOG } from '../server/seed';
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { fling, heapAfterGc, longestTask, longestTaskStepping, openPhone, slowestKeystroke, startToDrawn, startToFirstScreen, tapToShown, type Drawn, type Phone } from './measure';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -216,6 +216,16 @@ const CLIENT_REPORT: DrawerList = {
   pages: 10,
 };
 
+/**
+ * The longest task while the list is scrolled to its end `pages` times. The list is read once
+ * before, untimed: Playwright's first evaluation in a page compiles a script of its own, a task of
+ * some 30 to 45 ms at this speed that is no part of the list.
+ */
+async function endTask(page: Page, cdp: CDPSession, list: string, pages: number): Promise<number> {
+  await page.locator(list).evaluate((el) => el.scrollHeight);
+  return longestTask(cdp, () => scrollToEnd(page, list, pages));
+}
+
 /** Scrolls the list to its end `pages` times, each time waiting for the rows added after it. */
 async function scrollToEnd(page: Page, list: string, pages: number): Promise<void> {
   for (let i = 0; i < pages; i++) {
@@ -243,8 +253,7 @@ async function measureAppList(profile: string, url: string, list: DrawerList): P
     const keystroke = await slowestKeystroke(page, list.search);
     await search.fill('');
     await page.waitForTimeout(1000);
-    const endTask = await longestTask(cdp, () => scrollToEnd(page, `[data-route="${list.route}"] [data-scroll-body]`, list.pages));
-    return { firstPage, keystroke, endTask };
+    return { firstPage, keystroke, endTask: await endTask(page, cdp, `[data-route="${list.route}"] [data-scroll-body]`, list.pages) };
   } finally {
     await context.close();
   }
@@ -262,8 +271,7 @@ async function measureBareList(profile: string, url: string, list: DrawerList): 
     const keystroke = await slowestKeystroke(page, list.search);
     await search.fill('');
     await page.waitForTimeout(1000);
-    const endTask = await longestTask(cdp, () => scrollToEnd(page, BARE.list, list.pages));
-    return { firstPage, keystroke, endTask };
+    return { firstPage, keystroke, endTask: await endTask(page, cdp, BARE.list, list.pages) };
   } finally {
     await context.close();
   }
