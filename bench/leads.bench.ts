@@ -13,14 +13,23 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startDemoServer } from '../server/demoServer';
 import { addGeneratedLeads, seedData, TASK_BACKLOG } from '../server/seed';
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { fling, heapAfterGc, longestTask, longestTaskStepping, openPhone, slowestKeystroke, startToDrawn, startToFirstScreen, tapToShown, type Drawn, type Phone } from './measure';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'dist-bench');
 const USER = { login: 'bilal.ahmed', password: 'Demo@1234' };
-const SIZES = [1000, 10_000];
-const RUNS = 3;
+// `npm run bench -- --only 10000,tasks,report --runs 1`: only those parts (lead counts, "tasks",
+// "report"), each app and bare page that many times.
+const args = process.argv.slice(2);
+const option = (name: string) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+const ONLY = option('only')?.split(',');
+const wanted = (part: string) => !ONLY || ONLY.includes(part);
+const SIZES = [1000, 10_000].filter((n) => wanted(String(n)));
+const RUNS = Number(option('runs') ?? 3);
 const SEARCH = 'gardens';
 // Screen-sized steps: this many stretches of this many steps, spread from the top to the end.
 const STRETCHES = 4;
@@ -170,6 +179,8 @@ interface DrawerList {
   /** The side menu's entry, and the bare page's button. */
   entry: string;
   bareButton: string;
+  /** Its name for `--only`. */
+  part: string;
   route: string;
   row: string;
   bareRow: string;
@@ -183,6 +194,7 @@ const TASKS: DrawerList = {
   user: USER.login,
   entry: 'My Tasks',
   bareButton: 'Tasks',
+  part: 'tasks',
   route: 'TaskLogs',
   row: '[data-route="TaskLogs"] article',
   bareRow: '[data-task-card]',
@@ -196,12 +208,23 @@ const CLIENT_REPORT: DrawerList = {
   user: 'sana.tariq',
   entry: 'Client Report',
   bareButton: 'Client report',
+  part: 'report',
   route: 'ClientReport',
   row: '[data-route="ClientReport"] [role="table"] [role="row"][data-index]',
   bareRow: '[data-report-row]',
   search: 'ali 3',
   pages: 10,
 };
+
+/**
+ * The longest task while the list is scrolled to its end `pages` times. The list is read once
+ * before, untimed: Playwright's first evaluation in a page compiles a script of its own, a task of
+ * some 30 to 45 ms at this speed that is no part of the list.
+ */
+async function endTask(page: Page, cdp: CDPSession, list: string, pages: number): Promise<number> {
+  await page.locator(list).evaluate((el) => el.scrollHeight);
+  return longestTask(cdp, () => scrollToEnd(page, list, pages));
+}
 
 /** Scrolls the list to its end `pages` times, each time waiting for the rows added after it. */
 async function scrollToEnd(page: Page, list: string, pages: number): Promise<void> {
@@ -230,8 +253,7 @@ async function measureAppList(profile: string, url: string, list: DrawerList): P
     const keystroke = await slowestKeystroke(page, list.search);
     await search.fill('');
     await page.waitForTimeout(1000);
-    const endTask = await longestTask(cdp, () => scrollToEnd(page, `[data-route="${list.route}"] [data-scroll-body]`, list.pages));
-    return { firstPage, keystroke, endTask };
+    return { firstPage, keystroke, endTask: await endTask(page, cdp, `[data-route="${list.route}"] [data-scroll-body]`, list.pages) };
   } finally {
     await context.close();
   }
@@ -249,8 +271,7 @@ async function measureBareList(profile: string, url: string, list: DrawerList): 
     const keystroke = await slowestKeystroke(page, list.search);
     await search.fill('');
     await page.waitForTimeout(1000);
-    const endTask = await longestTask(cdp, () => scrollToEnd(page, BARE.list, list.pages));
-    return { firstPage, keystroke, endTask };
+    return { firstPage, keystroke, endTask: await endTask(page, cdp, BARE.list, list.pages) };
   } finally {
     await context.close();
   }
@@ -353,16 +374,18 @@ async function main() {
         await demo.close();
       }
     }
-    for (const list of [TASKS, CLIENT_REPORT]) await measureList(profiles, app.url, bare.url, list);
+    for (const list of [TASKS, CLIENT_REPORT].filter((l) => wanted(l.part))) await measureList(profiles, app.url, bare.url, list);
   } finally {
     app.server.close();
     bare.server.close();
     rmSync(profiles, { recursive: true, force: true });
   }
   const [small, large] = SIZES.map((n) => medians[n]!);
-  console.log(`\nThe app from ${SIZES[0]!.toLocaleString('en-US')} to ${SIZES[1]!.toLocaleString('en-US')} leads (medians):`);
-  console.log(`  tap on Leads to drawn list  ×${(large!.tapToList / small!.tapToList).toFixed(2)}`);
-  console.log(`  slowest keystroke           ×${(large!.keystroke / small!.keystroke).toFixed(2)}`);
+  if (small && large) {
+    console.log(`\nThe app from ${SIZES[0]!.toLocaleString('en-US')} to ${SIZES[1]!.toLocaleString('en-US')} leads (medians):`);
+    console.log(`  tap on Leads to drawn list  ×${(large.tapToList / small.tapToList).toFixed(2)}`);
+    console.log(`  slowest keystroke           ×${(large.keystroke / small.keystroke).toFixed(2)}`);
+  }
   console.log(`\nWhole run: ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 

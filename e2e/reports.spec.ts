@@ -84,6 +84,25 @@ test('the client report: opened from the drawer, scrolled both ways to its end, 
   await expect(footer).toHaveCount(0);
 });
 
+test('a search while the client report is scrolled to its end starts again at the first 30 rows, from the top', async ({ page }) => {
+  const { report, table, body, footer } = await openReport(page, 'bilal.ahmed', 'Client Report');
+  const total = await totalOf(footer);
+  await wheel(page, body, 0, 5000);
+  await expect(footer).toHaveText(`Showing 80 of ${total} items`);
+  await wheel(page, body, 0, 5000);
+  await expect(table.locator('[role="row"][data-index="79"]')).toBeInViewport();
+
+  // A letter most names hold: more than a page of rows.
+  await report.getByRole('textbox', { name: 'Search' }).fill('a');
+  await expect(footer).toHaveText(/^Showing 30 of \d+ items$/);
+  const matches = await totalOf(footer);
+  expect(matches).toBeGreaterThan(80);
+  await expect(table.locator('[role="row"][data-index="0"]')).toBeInViewport();
+  // The table's end is off the screen again, so no further page comes of itself.
+  await page.waitForTimeout(1000);
+  await expect(footer).toHaveText(`Showing 30 of ${matches} items`);
+});
+
 test('the staff report: opened from the drawer, grown 20 rows at a time to its end, searched by name and filtered by staff', async ({ page }) => {
   const { report, table, body, footer } = await openReport(page, 'ayesha.malik', 'Staff Report');
   await expect(table.getByRole('columnheader')).toHaveText(['Staff Name', 'Client Add', 'Total Calls', 'Call Connect', 'Meeting Pushed', 'Meeting Done', 'Mature', 'Closed']);

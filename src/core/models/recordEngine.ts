@@ -137,7 +137,13 @@ function readWhole(raw: unknown, recordType: string, key: string): number {
   return value === 0 ? 0 : value; // no -0
 }
 
-function readScalar(kind: ScalarKind, raw: unknown, recordType: string, key: string): unknown {
+/**
+ * One parse's texts, each value kept once: a decoded reply holds a fresh copy of every text, and a
+ * long list repeats the same names, days and addresses thousands of times.
+ */
+type Texts = Map<string, string>;
+
+function readScalar(kind: ScalarKind, raw: unknown, recordType: string, key: string, texts: Texts): unknown {
   switch (kind) {
     case 'any':
       try {
@@ -147,9 +153,13 @@ function readScalar(kind: ScalarKind, raw: unknown, recordType: string, key: str
         if (error instanceof RangeError) throw new RecordParseError(recordType, key, 'is nested too deep', '');
         throw error;
       }
-    case 'text':
+    case 'text': {
       if (typeof raw !== 'string') throw new RecordParseError(recordType, key, 'is not a text', '');
+      const kept = texts.get(raw);
+      if (kept !== undefined) return kept;
+      texts.set(raw, raw);
       return raw;
+    }
     case 'whole':
       return readWhole(raw, recordType, key);
   }
@@ -177,7 +187,7 @@ function tableOf(spec: RecordSpec): Table {
   return table;
 }
 
-function readFields(spec: RecordSpec, object: JsonObject): Record<string, unknown> {
+function readFields(spec: RecordSpec, object: JsonObject, texts: Texts): Record<string, unknown> {
   const { keys, fields, kinds } = tableOf(spec);
   const out: Record<string, unknown> = {};
   let lists: { key: string; of: RecordSpec; items: unknown[]; rows: unknown[] }[] | undefined;
@@ -188,14 +198,14 @@ function readFields(spec: RecordSpec, object: JsonObject): Record<string, unknow
     const raw = object[key];
     const missing = raw === undefined || raw === null;
     if (typeof kind === 'string') {
-      if (!missing) out[fields[i]!] = readScalar(kind, raw, spec.name, key);
+      if (!missing) out[fields[i]!] = readScalar(kind, raw, spec.name, key, texts);
     } else if (kind.kind === 'record') {
       if (missing) {
-        out[fields[i]!] = readFields(kind.of, {});
+        out[fields[i]!] = readFields(kind.of, {}, texts);
       } else {
         if (!isJsonObject(raw)) throw new RecordParseError(spec.name, key, 'is not an object', '');
         try {
-          out[fields[i]!] = readFields(kind.of, raw);
+          out[fields[i]!] = readFields(kind.of, raw, texts);
         } catch (error) {
           rethrownWithin(error, `${spec.name} "${key}"`);
         }
@@ -210,19 +220,19 @@ function readFields(spec: RecordSpec, object: JsonObject): Record<string, unknow
   }
 
   // Elements are converted only once every key of this record has been read.
-  if (lists) for (const { key, of, items, rows } of lists) readElements(spec.name, key, of, items, rows, 0, items.length);
+  if (lists) for (const { key, of, items, rows } of lists) readElements(spec.name, key, of, items, rows, 0, items.length, texts);
   // Fields stored under computed names turn a large object into a slow, roomy hash table; a
   // copy of it is laid out compactly again (thousands of rows take a third of the memory).
   return { ...out };
 }
 
 /** Converts the list elements `from` to `to` (exclusive) and appends them to `rows`. */
-function readElements(recordType: string, key: string, of: RecordSpec, items: unknown[], rows: unknown[], from: number, to: number): void {
+function readElements(recordType: string, key: string, of: RecordSpec, items: unknown[], rows: unknown[], from: number, to: number, texts: Texts): void {
   for (let index = from; index < to; index++) {
     const item = items[index];
     if (!isJsonObject(item)) throw new RecordParseError(recordType, key, `has an element ${index} that is not an object`, '');
     try {
-      rows.push(readFields(of, item));
+      rows.push(readFields(of, item, texts));
     } catch (error) {
       rethrownWithin(error, `${recordType} "${key}"[${index}]`);
     }
@@ -232,12 +242,12 @@ function readElements(recordType: string, key: string, of: RecordSpec, items: un
 /** Parses one record from a decoded JSON value, which must be an object. */
 export function parseRecord<S extends RecordSpec>(spec: S, value: unknown): RecordOf<S> {
   if (!isJsonObject(value)) throw new RecordParseError(spec.name, 'data', 'is not an object', '');
-  return readFields(spec, value) as RecordOf<S>;
+  return readFields(spec, value, new Map()) as RecordOf<S>;
 }
 
 /** Parses a holder from the envelope's `data`: null or missing gives no rows. */
 export function parseHolder<S extends RecordSpec>(spec: HolderSpec<S>, data: unknown): RecordOf<HolderSpec<S>> {
-  return readFields(spec, { data }) as RecordOf<HolderSpec<S>>;
+  return readFields(spec, { data }, new Map()) as RecordOf<HolderSpec<S>>;
 }
 
 // How long one slice of `parseHolderInSlices` works before it lets the page run.
@@ -259,13 +269,14 @@ export async function parseHolderInSlices<S extends RecordSpec>(spec: HolderSpec
   if (!Array.isArray(data)) return parseHolder(spec, data);
   const of = spec.fields[0][2].of;
   const rows: unknown[] = [];
+  const texts: Texts = new Map();
   let from = 0;
   while (from < data.length) {
     await nextTask();
     const started = performance.now();
     do {
       const to = Math.min(from + ROWS_PER_CHECK, data.length);
-      readElements(spec.name, 'data', of, data, rows, from, to);
+      readElements(spec.name, 'data', of, data, rows, from, to, texts);
       from = to;
     } while (from < data.length && performance.now() - started < SLICE_MS);
   }
@@ -274,5 +285,5 @@ export async function parseHolderInSlices<S extends RecordSpec>(spec: HolderSpec
 
 /** A record with every scalar absent and every nested list or record empty. */
 export function emptyRecord<S extends RecordSpec>(spec: S): RecordOf<S> {
-  return readFields(spec, {}) as RecordOf<S>;
+  return readFields(spec, {}, new Map()) as RecordOf<S>;
 }

@@ -77,6 +77,31 @@ describe('the view of an answer', () => {
     expect(pieInput(view)).toEqual(pie);
   });
 
+  it('keeps only the rows it opens, each row the answer lists twice as one object', () => {
+    const answer = parseDashboradData({
+      ...FIXTURE,
+      newLeadsData: [row(1, 'Pending'), row(99, 'Pending')],
+      today_assigned_leads_data: [row(1, 'Pending'), { ...row(8, 'Done'), member_name: 'Renamed' }],
+    });
+    const view = dashboardView(answer);
+    const held = new Set<unknown>();
+    const hold = (value: unknown) => {
+      if (typeof value !== 'object' || value === null || held.has(value)) return;
+      held.add(value);
+      Object.values(value).forEach(hold);
+    };
+    hold(view);
+    expect([answer, answer.totalLeadsData, answer.newLeadsData, ...answer.newLeadsData].filter((kept) => held.has(kept))).toEqual([]);
+
+    const [pending1, pending2] = view.pendingLeadList!;
+    expect(view.todayLeadList![0]).toBe(pending1);
+    expect(view.pendingFollowupList!.slice(0, 2)).toEqual([pending1, pending2]);
+    expect(view.pendingFollowupList![1]).toBe(pending2);
+    // A row that differs in a field stays the answer's own.
+    expect(view.todayLeadList![1]).not.toBe(view.doneLeadList![0]);
+    expect(view.todayLeadList![1]).toMatchObject({ id: 8, memberName: 'Renamed' });
+  });
+
   it('before the first answer the lists are absent and every figure is 0', () => {
     expect(INITIAL_DASHBOARD).toMatchObject({ totalLeadCount: 0, pendingLeadList: undefined, doneLeadList: undefined, dateLabels: [] });
     expect(pieInput(INITIAL_DASHBOARD).values).toEqual([2, 2, 2]);

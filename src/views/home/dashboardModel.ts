@@ -5,9 +5,8 @@ import type { DashboardFilterChoices } from '../../core/widgets/filter/MyFilterS
 
 type Rows = readonly DashboardLeadsAndFollowupsList[];
 
-/** Everything the dashboard shows of one answer. */
+/** Everything the dashboard shows of one answer, and the rows it opens; nothing else of the answer is kept. */
 export interface DashboardView {
-  data: DashboradData | undefined;
   totalLeadCount: number;
   activeLeadCount: number;
   doneLeadCount: number;
@@ -20,7 +19,6 @@ export interface DashboardView {
   /** Absent before the first answer. */
   pendingFollowupList: Rows | undefined;
   todayLeadList: Rows | undefined;
-  totalLeadList: Rows | undefined;
   pendingLeadList: Rows | undefined;
   doneLeadList: Rows | undefined;
   closedLeadList: Rows | undefined;
@@ -33,7 +31,6 @@ export interface DashboardView {
 
 /** Before the first answer: counters at 0, no lists, no days. */
 export const INITIAL_DASHBOARD: DashboardView = {
-  data: undefined,
   totalLeadCount: 0,
   activeLeadCount: 0,
   doneLeadCount: 0,
@@ -44,7 +41,6 @@ export const INITIAL_DASHBOARD: DashboardView = {
   sectionValues: [0, 0, 0],
   pendingFollowupList: undefined,
   todayLeadList: undefined,
-  totalLeadList: undefined,
   pendingLeadList: undefined,
   doneLeadList: undefined,
   closedLeadList: undefined,
@@ -87,16 +83,32 @@ function dayLabel(text: string | undefined): string | undefined {
   }
 }
 
+/** Whether two rows hold the same fields with the same values. */
+function sameRow(a: DashboardLeadsAndFollowupsList, b: DashboardLeadsAndFollowupsList): boolean {
+  const keys = Object.keys(a) as (keyof DashboardLeadsAndFollowupsList)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/** `rows` with each row that `total` holds too, field for field, given as the total's own row: one row object, not two. */
+function sharingRowsOf(total: Rows): (rows: Rows) => Rows {
+  const byId = new Map(total.map((row) => [row.id, row]));
+  return (rows) =>
+    rows.map((row) => {
+      const same = byId.get(row.id);
+      return same !== undefined && sameRow(same, row) ? same : row;
+    });
+}
+
 /** The whole view of an answer, worked out before any of it is shown. */
 export function dashboardView(answer: DashboradData): DashboardView {
   const stats = answer.overallLeadsStats;
   const totalLeadList = answer.totalLeadsData;
+  const shared = sharingRowsOf(totalLeadList);
   const ofType = (type: string) => totalLeadList.filter((row) => row.nextMeetingType === type);
   const totalLeadCount = stats.totalLeads ?? 0;
   const pendingFollowupCount = answer.pendingFollowups.length;
   const days = answer.leadsLevelProgress;
   return {
-    data: answer,
     totalLeadCount,
     activeLeadCount: stats.activeLeads ?? 0,
     doneLeadCount: stats.doneLeads ?? 0,
@@ -105,9 +117,8 @@ export function dashboardView(answer: DashboradData): DashboardView {
     pendingFollowupCount,
     pendingPercentage: pendingShare(pendingFollowupCount, totalLeadCount),
     sectionValues: getSectionValues(stats.todayAssignedLeadsLevel),
-    pendingFollowupList: answer.pendingFollowups,
-    todayLeadList: answer.todayAssignedLeadsData,
-    totalLeadList,
+    pendingFollowupList: shared(answer.pendingFollowups),
+    todayLeadList: shared(answer.todayAssignedLeadsData),
     pendingLeadList: ofType('Pending'),
     doneLeadList: ofType('Done'),
     closedLeadList: ofType('Closed'),

@@ -1,7 +1,8 @@
-import { memo, useEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ColorConstant } from '../../core/constants/colorConstant';
 import { FONT_FAMILY } from '../../core/constants/imageConstant';
+import { useListVirtualizer } from '../../core/widgets/list/useListVirtualizer';
+import { sameOrLonger, useRowsInSteps } from '../../core/widgets/list/useRowsInSteps';
 import { SizeUtils } from '../../core/utils/sizeUtils';
 import { useScaleFactor } from '../../core/utils/ResponsiveWrapper';
 
@@ -83,11 +84,14 @@ interface ReportTableProps<R> {
   onNearEnd: () => void;
 }
 
-/** A report's table: a heading row and striped rows, drawn only near the screen, scrolling both ways. */
-export function ReportTable<R>({ label, columns, rows, cells, minWidth, endMargin, onNearEnd }: ReportTableProps<R>) {
+/**
+ * A report's table: a heading row and striped rows, drawn only near the screen, scrolling both ways.
+ * Drawn again only when its rows or props change, not when the line under it does.
+ */
+export const ReportTable = memo(function ReportTable<R>({ label, columns, rows, cells, minWidth, endMargin, onNearEnd }: ReportTableProps<R>) {
   const scroller = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_HEIGHT,
@@ -95,6 +99,14 @@ export function ReportTable<R>({ label, columns, rows, cells, minWidth, endMargi
     overscan: 8,
     initialRect: { width: 360, height: 800 },
   });
+
+  // A new list (a search, a reload) shows from its top; one scrolled to the end would ask for more at once.
+  const lastRows = useRef(rows);
+  useLayoutEffect(() => {
+    const body = scroller.current;
+    if (body && !sameOrLonger(lastRows.current, rows)) body.scrollTop = 0;
+    lastRows.current = rows;
+  }, [rows]);
 
   // A fresh observer for every change of rows reports at once whether the end is still on screen,
   // so rows that do not fill the screen ask for more until they do.
@@ -116,6 +128,8 @@ export function ReportTable<R>({ label, columns, rows, cells, minWidth, endMargi
     const body = event.currentTarget;
     if (body.scrollTop + body.clientHeight >= body.scrollHeight - endMargin) onNearEnd();
   };
+
+  const items = useRowsInSteps(virtualizer, rows, 6);
 
   const layout = useMemo(() => rowLayout(columns.length), [columns.length]);
   return (
@@ -140,7 +154,7 @@ export function ReportTable<R>({ label, columns, rows, cells, minWidth, endMargi
           </div>
         </div>
         <div role="rowgroup" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => (
+          {items.map((item) => (
             <ReportRow key={item.key} cells={cells(rows[item.index]!)} columns={columns} index={item.index} top={item.start - HEADING_HEIGHT} layout={layout} />
           ))}
         </div>
@@ -148,4 +162,4 @@ export function ReportTable<R>({ label, columns, rows, cells, minWidth, endMargi
       </div>
     </div>
   );
-}
+}) as <R>(props: ReportTableProps<R>) => ReactNode;

@@ -136,9 +136,11 @@ export class ReportRows<T, R extends Searchable> {
     this.store.setState({ all: [], filtered: [], loading: false, error: message });
   }
 
+  /** The rows the text keeps, from the first page again: a page step under way is dropped. */
   private applySearch(text: string): void {
+    clearTimeout(this.stepTimer);
     this.query = text;
-    this.store.setState({ filtered: this.filter(this.state.all), shown: this.paging.firstPage });
+    this.store.setState({ filtered: this.filter(this.state.all), shown: this.paging.firstPage, loadingMore: false });
   }
 
   private filter(rows: readonly R[]): readonly R[] {

@@ -10,6 +10,7 @@ import type { StaffReportFilterAnswer } from '../../core/widgets/filter/FilterSh
 import { startDemoSession } from '../../test/demoSession';
 import { installIntersectionObserver } from '../../test/fakeIntersectionObserver';
 import { ok, refusal } from '../../test/formPage';
+import { SEARCH_DELAY_MS } from './reportRows';
 
 // The filter sheets stand in: each keeps what it was last opened with and answers what a test tells it to.
 type SheetProps = Record<string, unknown> & { onAnswer: (answer: unknown) => void };
@@ -277,6 +278,24 @@ describe('search and the local filters', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('');
     expect(footer()).toBe('Showing 30 of 75 items');
+  });
+
+  it('a search on a table scrolled to its end shows the first 30 rows from the top; a page step under way is dropped', async () => {
+    await openReport('ClientReport', answerOf('ClientReport', 200, (i) => ({ description: i % 2 === 0 ? 'even' : 'odd' })));
+    scrollTable('ClientReport', 0);
+    await waitFor(() => expect(footer()).toBe('Showing 80 of 200 items'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    typeSearch('odd');
+    await act(async () => vi.advanceTimersByTime(SEARCH_DELAY_MS - 50));
+    // The end is reached again just before the search applies.
+    scrollTable('ClientReport', 0);
+    expect(spinner()).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(50));
+    expect(footer()).toBe('Showing 30 of 100 items');
+    expect(table('ClientReport').parentElement!.scrollTop).toBe(0);
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(footer()).toBe('Showing 30 of 100 items');
+    expect(spinner()).toBeNull();
   });
 
   it('the staff search looks in the name only and starts again from 20 rows', async () => {

@@ -324,7 +324,7 @@ describe('pages of 20', () => {
     screenHeight(20_000);
     server.script('GetTaskList', ok(tasks(45)));
     await openTasks(20);
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     let before = 20;
     for (const next of [40, 45]) {
       fireEvent.scroll(list());
@@ -334,8 +334,10 @@ describe('pages of 20', () => {
       await act(async () => vi.advanceTimersByTime(MORE_DELAY_MS - 1));
       expect(cardIds()).toHaveLength(before);
       await act(async () => vi.advanceTimersByTime(1));
-      expect(cardIds()).toHaveLength(next);
       expect(spinner()).toBeNull();
+      // The page's cards are drawn a few a frame.
+      for (let frame = 0; frame < 20; frame++) await act(async () => vi.advanceTimersToNextFrame());
+      expect(cardIds()).toHaveLength(next);
       before = next;
     }
     fireEvent.scroll(list());

@@ -1,6 +1,7 @@
 import { useCallback, useRef, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullIndicator, usePullToRefresh } from './pullToRefresh';
+import { useListVirtualizer } from './useListVirtualizer';
+import { useRowsInSteps } from './useRowsInSteps';
 
 interface VirtualListProps<T> {
   items: readonly T[];
@@ -27,7 +28,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize = 160,
   const { pulled, touch } = usePullToRefresh(scroller, onRefresh);
   // The virtualiser lays out every row again whenever this function changes: keep it while the rows stay.
   const getItemKey = useCallback((index: number) => itemKey(items[index]!, index), [items, itemKey]);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer<HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
@@ -47,6 +48,9 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize = 160,
     initialRect: { width: 360, height: 800 },
   });
 
+  // A card costs a few milliseconds to make and lay out.
+  const rows = useRowsInSteps(virtualizer, items, 2);
+
   // A pixel of slack: a scaled screen may stop a fraction short of the end.
   const onScroll = onEndReached
     ? (event: React.UIEvent<HTMLDivElement>) => {
@@ -61,7 +65,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize = 160,
       <div ref={scroller} role="list" aria-label={label} data-scroll-body style={{ height: '100%', overflowY: 'auto', overscrollBehaviorX: 'auto', overscrollBehaviorY: 'contain' }} onScroll={onScroll} {...touch}>
         {items.length === 0 && <div style={{ minHeight: '100%', display: 'grid', placeItems: 'center' }}>{empty}</div>}
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-          {virtualizer.getVirtualItems().map((row) => (
+          {rows.map((row) => (
             <div
               key={row.key}
               role="listitem"

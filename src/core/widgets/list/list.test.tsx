@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSearchStore, searchKey, setSearchText, useSearchedRows, viewOnce, type SearchStore, type Searchable } from './listRows';
 import { VirtualList } from './VirtualList';
 
@@ -18,6 +18,8 @@ const Card = memo(function Card({ row }: { row: Row }) {
 });
 const renderRow = (row: Row) => <Card row={row} />;
 const rowKey = (row: Row) => row.id;
+/** The whole numbers from `from` up to, not including, `to`. */
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 
 function SearchedList({ search, onRefresh, inView }: { search: SearchStore; onRefresh?: () => void; inView?: boolean }) {
   const shown = useSearchedRows(rows, search, inView);
@@ -107,6 +109,53 @@ describe('a searched list', () => {
     expect(screen.getByText('After the rows')).toBeInTheDocument();
     rerender(list([]));
     expect(screen.queryByText('After the rows')).toBeNull();
+  });
+});
+
+describe('rows a list gains', () => {
+  // A 740 high screen with rows of 50: fifteen rows on it, four more drawn beyond each edge.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(740);
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const many = Array.from({ length: 100 }, (_, id) => ({ id, name: `Row ${id}`, searchKey: '' }));
+  const list = (items: Row[]) => <VirtualList items={items} itemKey={rowKey} renderItem={renderRow} estimateSize={50} gap={0} padding={0} label="Rows" />;
+  const drawn = () => screen.queryAllByRole('article').map((a) => Number(a.textContent!.slice(4)));
+  /** The rows in the order they were first drawn, frame after frame until none is held back. */
+  const drawnInOrder = async () => {
+    const order: number[] = [];
+    for (let frame = 0; frame < 30; frame++) {
+      for (const row of drawn()) if (!order.includes(row)) order.push(row);
+      await act(async () => vi.advanceTimersToNextFrame());
+    }
+    return order;
+  };
+
+  it('come two at a time when the list grows at its end, those on screen first; a new list comes at once', async () => {
+    const { rerender } = render(list(many.slice(0, 5)));
+    rerender(list(many.slice(0, 40)));
+    expect(drawn()).toEqual(range(0, 7));
+    const order = await drawnInOrder();
+    expect(drawn()).toEqual(range(0, 19));
+    expect(order).toEqual(range(0, 19));
+
+    rerender(list(many.slice(50, 90)));
+    expect(drawn()).toEqual(range(50, 69));
+  });
+
+  it('come two at a time after a jump down the list, those on screen before those beyond its edges', async () => {
+    render(list(many));
+    const body = screen.getByRole('list', { name: 'Rows' });
+    Object.defineProperty(body, 'scrollTop', { configurable: true, value: 2500 });
+    await act(async () => fireEvent.scroll(body));
+    expect(drawn()).toEqual([50, 51]);
+    const order = await drawnInOrder();
+    expect(drawn()).toEqual(range(46, 69));
+    // The screen shows rows 50 to 63; the rows beyond its edges follow.
+    expect(order.slice(0, 14).sort((a, b) => a - b)).toEqual(range(50, 64));
   });
 });
 
