@@ -89,6 +89,7 @@ interface ReportTableProps<R> {
  * Drawn again only when its rows or props change, not when the line under it does.
  */
 export const ReportTable = memo(function ReportTable<R>({ label, columns, rows, cells, minWidth, endMargin, onNearEnd }: ReportTableProps<R>) {
+  useScaleFactor();
   const scroller = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
   const virtualizer = useListVirtualizer({
