@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ColorConstant } from '../../core/constants/colorConstant';
 import { ImageConstant } from '../../core/constants/imageConstant';
 import { MyLocalStorage } from '../../core/constants/myLocalStorage';
 import { UsersController } from '../../core/controllers/lookupControllers';
@@ -15,7 +14,7 @@ import { MyCallLogs } from '../../core/widgets/cards/MyCallLogs';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { showCustomAudioPlayer } from '../../core/widgets/CustomAudioPlayer';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
-import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
+import { MenuScreen } from '../../core/widgets/drawer/MenuScreen';
 import { showTaskFilterSheet, taskRequest, type TaskFilters } from '../../core/widgets/filter/taskFilter';
 import { CircleIconButton, ListHeader } from '../../core/widgets/list/ListHeader';
 import { createSearchStore, setSearchText } from '../../core/widgets/list/listRows';
@@ -83,9 +82,8 @@ export function CallLogs() {
     reloadAllData();
   };
 
-  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <MenuScreen>
       <CustomAppBar title="All Call Report" leading onMenu={openAppDrawer} sync onSync={reloadAllData} />
       <ListHeader search={search}>
         <CircleIconButton image={ImageConstant.filterIcon} iconSize={32} label="Filter calls" onTap={() => void showFilterSheet()} />
@@ -102,6 +100,6 @@ export function CallLogs() {
         gap={SizeUtils.getAdaptiveSize(16)}
         padding={SizeUtils.getAdaptiveSize(20)}
       />
-    </div>
+    </MenuScreen>
   );
 }

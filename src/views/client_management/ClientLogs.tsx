@@ -1,5 +1,4 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { ColorConstant } from '../../core/constants/colorConstant';
 import { dialNumber } from '../../core/methods/phoneNumbers';
 import type { ClientDataList } from '../../core/models/leadRecords';
 import { navigation } from '../../core/navigation';
@@ -8,7 +7,7 @@ import { SizeUtils } from '../../core/utils/sizeUtils';
 import { MyCardClientLogs } from '../../core/widgets/cards/MyCardClientLogs';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
-import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
+import { MenuScreen } from '../../core/widgets/drawer/MenuScreen';
 import { MyNoDataToShowContainer } from '../../core/widgets/listElements';
 import { ListAddButton, ListHeader } from '../../core/widgets/list/ListHeader';
 import { createSearchStore, useSearchedRows, type SearchStore } from '../../core/widgets/list/listRows';
@@ -72,9 +71,8 @@ export function ClientLogs() {
     [onAddLead, onEdit],
   );
 
-  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <MenuScreen>
       <CustomAppBar title="My Clients" leading onMenu={openAppDrawer} sync onSync={reloadAllData} />
       <ListHeader
         search={search}
@@ -83,6 +81,6 @@ export function ClientLogs() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <ClientList rows={rows} search={search} onRefresh={reloadAllData} renderItem={renderClient} />
       </div>
-    </div>
+    </MenuScreen>
   );
 }

@@ -9,7 +9,7 @@ import { LeadClosureWidget } from '../../core/widgets/charts/LeadClosureWidget';
 import { LeadsLineChart } from '../../core/widgets/charts/LeadsLineChart';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
-import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
+import { MenuScreen } from '../../core/widgets/drawer/MenuScreen';
 import type { DashboardFilterChoices } from '../../core/widgets/filter/MyFilterSheetDashboard';
 import { PullIndicator, usePullToRefresh } from '../../core/widgets/list/pullToRefresh';
 import { MyDividerContainer } from '../../core/widgets/listElements';
@@ -132,9 +132,8 @@ export function HomePage() {
     if (answer) applyFilters(answer);
   };
 
-  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <MenuScreen>
       <CustomAppBar title="Dashboard" leading onMenu={openAppDrawer} filter onFilter={() => void showFilterSheet()} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <PullIndicator pulled={pulled} />
@@ -142,6 +141,6 @@ export function HomePage() {
           <DashboardBody view={view} openLeads={openLeads} openPendingFollowups={openPendingFollowups} />
         </main>
       </div>
-    </div>
+    </MenuScreen>
   );
 }

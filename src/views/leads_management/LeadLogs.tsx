@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFilterLookups } from '../../core/controllers/useFilterLookups';
-import { ColorConstant } from '../../core/constants/colorConstant';
 import { ImageConstant } from '../../core/constants/imageConstant';
 import { myShowLoadingDialog } from '../../core/methods/commonMethods';
 import { loadUnderDialog } from '../../core/methods/loadUnderDialog';
@@ -12,7 +11,7 @@ import { SizeUtils } from '../../core/utils/sizeUtils';
 import { MyCardLeadLogs } from '../../core/widgets/cards/MyCardLeadLogs';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
-import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
+import { MenuScreen } from '../../core/widgets/drawer/MenuScreen';
 import { MyFilterSheetLead, type LeadFilterChoices } from '../../core/widgets/filter/MyFilterSheetLead';
 import { myShowBottomSheet } from '../../core/widgets/sheetsAndPickers';
 import { CircleIconButton, ListAddButton, ListHeader } from '../../core/widgets/list/ListHeader';
@@ -90,9 +89,8 @@ export function LeadLogs() {
     if ((await navigation.pushRoute('CreateLead', {})) === true) reloadAllData();
   };
 
-  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <MenuScreen>
       <CustomAppBar title="My Leads" leading onMenu={openAppDrawer} sync onSync={reloadAllData} />
       <ListHeader search={search} add={<ListAddButton text="Add Leads" onTap={() => void addLead()} />}>
         <CircleIconButton image={ImageConstant.filterIcon} iconSize={32} label="Filter leads" onTap={() => void showFilterSheet()} />
@@ -107,6 +105,6 @@ export function LeadLogs() {
         itemsLabel="leads"
         estimateSize={SizeUtils.getAdaptiveSize(200)}
       />
-    </div>
+    </MenuScreen>
   );
 }

@@ -1,12 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ColorConstant } from '../../core/constants/colorConstant';
 import { clientNumber, dialNumber } from '../../core/methods/phoneNumbers';
 import type { DashboardLeadsAndFollowupsList } from '../../core/models/dashboardReportRecords';
 import { navigation, useEntryHandle, useIsMounted } from '../../core/navigation';
 import { SizeUtils } from '../../core/utils/sizeUtils';
 import { MyCardPendingLeadLogs } from '../../core/widgets/cards/MyCardPendingLeadLogs';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
-import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
+import { MenuScreen } from '../../core/widgets/drawer/MenuScreen';
 import { ListAddButton, ListHeader } from '../../core/widgets/list/ListHeader';
 import { createSearchStore, setSearchText } from '../../core/widgets/list/listRows';
 import { TabbedLists } from '../../core/widgets/list/TabbedLists';
@@ -49,9 +48,8 @@ export function PendingLeadLogs({ leads, title, canAddLead = false }: { leads: r
     if (isMounted()) reloadAllData();
   };
 
-  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <MenuScreen>
       <CustomAppBar title={`${title} Leads`} />
       <ListHeader search={search} add={canAddLead ? <ListAddButton text="Add Lead" onTap={() => void addLead()} /> : undefined} />
       <TabbedLists
@@ -64,6 +62,6 @@ export function PendingLeadLogs({ leads, title, canAddLead = false }: { leads: r
         itemsLabel="leads"
         estimateSize={SizeUtils.getAdaptiveSize(200)}
       />
-    </div>
+    </MenuScreen>
   );
 }

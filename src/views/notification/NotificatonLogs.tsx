@@ -9,7 +9,7 @@ import { SizeUtils } from '../../core/utils/sizeUtils';
 import { MyCardNotification } from '../../core/widgets/cards/MyCardNotification';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
-import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
+import { MenuScreen } from '../../core/widgets/drawer/MenuScreen';
 import { MyDividerContainer, MyNoDataToShowContainer } from '../../core/widgets/listElements';
 import { SwipeToDelete } from '../../core/widgets/list/SwipeToDelete';
 import { VirtualList } from '../../core/widgets/list/VirtualList';
@@ -128,9 +128,8 @@ export function NotificatonLogs() {
   let empty = null;
   if (load !== 'loading') empty = failed ? <MyNoDataToShowContainer text={NOT_LOADED} /> : <MyNoDataToShowContainer />;
 
-  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <MenuScreen>
       <CustomAppBar title="All Notifications" leading onMenu={openAppDrawer} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <VirtualList
@@ -146,7 +145,7 @@ export function NotificatonLogs() {
           empty={empty}
         />
       </div>
-    </div>
+    </MenuScreen>
   );
 }
 NotificatonLogs.route = 'NotificatonLogs';

@@ -16,7 +16,7 @@ import { SizeUtils } from '../../core/utils/sizeUtils';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { CustomTextWidget } from '../../core/widgets/CustomTextWidget';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
-import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
+import { MenuScreen } from '../../core/widgets/drawer/MenuScreen';
 import { MyFilterSheetRecordings, type RecordingFilterAnswer } from '../../core/widgets/filter/MyFilterSheetRecordings';
 import { CircleIconButton, ListHeader, listGradient } from '../../core/widgets/list/ListHeader';
 import { createSearchStore, setSearchText, useSearchedRows, type SearchStore } from '../../core/widgets/list/listRows';
@@ -165,9 +165,8 @@ export function RecordingLogs() {
 
   const onSyncAll = useCallback(() => void model.syncAll(api, isMounted), [model, api, isMounted]);
 
-  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <MenuScreen>
       <CustomAppBar title="Recordings Sync" leading onMenu={openAppDrawer} sync onSync={reloadAllData} />
       <ListHeader search={search}>
         <CircleIconButton image={ImageConstant.filterIcon} iconSize={32} label="Filter recordings" onTap={() => void showFilterSheet()} />
@@ -176,6 +175,6 @@ export function RecordingLogs() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <RecordingList model={model} search={search} onRefresh={reloadAllData} />
       </div>
-    </div>
+    </MenuScreen>
   );
 }

@@ -9,7 +9,7 @@ import { SizeUtils } from '../../core/utils/sizeUtils';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { CustomTextWidget } from '../../core/widgets/CustomTextWidget';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
-import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
+import { MenuScreen } from '../../core/widgets/drawer/MenuScreen';
 import { MySearchContainer } from '../../core/widgets/formFields';
 import { CircleIconButton } from '../../core/widgets/list/ListHeader';
 import { useSearchText, type Searchable } from '../../core/widgets/list/listRows';
@@ -93,9 +93,8 @@ export function ReportPage<R extends Searchable>({ title, rows, columns, cells, 
   }
 
   const side = SizeUtils.getAdaptiveSize(12);
-  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <MenuScreen>
       <CustomAppBar title={title} leading onMenu={openAppDrawer} />
       <div style={{ display: 'flex', alignItems: 'center', gap: SizeUtils.getAdaptiveSize(8), padding: `${side}px ${side}px 0` }}>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -105,6 +104,6 @@ export function ReportPage<R extends Searchable>({ title, rows, columns, cells, 
       </div>
       <div style={{ flex: 1, minHeight: 0, padding: `${side}px ${side}px 0` }}>{region}</div>
       <ReportFooter state={state} />
-    </div>
+    </MenuScreen>
   );
 }

@@ -1,5 +1,4 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { ColorConstant } from '../../core/constants/colorConstant';
 import type { TaskDataList } from '../../core/models/userLookupRecords';
 import { useIsMounted } from '../../core/navigation';
 import { ApiFetchData } from '../../core/services/apiFetchData';
@@ -7,7 +6,7 @@ import { SizeUtils } from '../../core/utils/sizeUtils';
 import { MyTaskLogs } from '../../core/widgets/cards/MyTaskLogs';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
-import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
+import { MenuScreen } from '../../core/widgets/drawer/MenuScreen';
 import { ListHeader } from '../../core/widgets/list/ListHeader';
 import { createSearchStore, useSearchedRows, type SearchStore } from '../../core/widgets/list/listRows';
 import { useLoadedRows } from '../../core/widgets/list/useLoadedRows';
@@ -63,14 +62,13 @@ export function ReceivedTaskLogs() {
   );
   const renderTask = useCallback((row: TaskRow) => <MyTaskLogs task={row.task} isReceived onAddFollowUp={onAddFollowUp} />, [onAddFollowUp]);
 
-  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <MenuScreen>
       <CustomAppBar title="Received Task" leading onMenu={openAppDrawer} sync onSync={reloadAllData} />
       <ListHeader search={search} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ReceivedTaskList rows={rows} search={search} onRefresh={reloadAllData} renderItem={renderTask} />
       </div>
-    </div>
+    </MenuScreen>
   );
 }

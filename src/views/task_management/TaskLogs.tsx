@@ -17,7 +17,7 @@ import { MyTaskLogs } from '../../core/widgets/cards/MyTaskLogs';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { showCustomAudioPlayer } from '../../core/widgets/CustomAudioPlayer';
 import { openAppDrawer } from '../../core/widgets/drawer/openAppDrawer';
-import { useMenuEdgeSwipe } from '../../core/widgets/drawer/useMenuEdgeSwipe';
+import { MenuScreen } from '../../core/widgets/drawer/MenuScreen';
 import { showTaskFilterSheet, taskRequest, type TaskFilters } from '../../core/widgets/filter/taskFilter';
 import { CircleIconButton, ListHeader } from '../../core/widgets/list/ListHeader';
 import { createSearchStore, setSearchText, useSearchedRows, type SearchStore } from '../../core/widgets/list/listRows';
@@ -150,9 +150,8 @@ export function TaskLogs() {
     reloadAllData();
   };
 
-  const menuEdge = useMenuEdgeSwipe();
   return (
-    <div ref={menuEdge} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorConstant.scaffoldBackgroundColor }}>
+    <MenuScreen>
       <CustomAppBar title="My Task" leading onMenu={openAppDrawer} sync onSync={reloadAllData} />
       <ListHeader search={search}>
         <CircleIconButton image={ImageConstant.filterIcon} iconSize={32} label="Filter tasks" onTap={() => void showFilterSheet()} />
@@ -160,6 +159,6 @@ export function TaskLogs() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <TaskList pages={pages} search={search} onRefresh={reloadAllData} renderItem={renderTask} />
       </div>
-    </div>
+    </MenuScreen>
   );
 }
