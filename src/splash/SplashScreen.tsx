@@ -36,7 +36,7 @@ export function SplashScreen() {
       const widths = sampleWidth(() => body.current?.clientWidth ?? 0);
       whenNotZero((observer) => (stop = widths(observer))).then(
         (sampled) => {
-          if (!live || !isMounted()) return;
+          if (!live) return;
           if (sampled > 0) setWidth(sampled);
           else sample();
         },
@@ -48,7 +48,7 @@ export function SplashScreen() {
       live = false;
       stop?.();
     };
-  }, [isMounted]);
+  }, []);
 
   const side = SizeUtils.getAdaptiveSize(200);
   return (
