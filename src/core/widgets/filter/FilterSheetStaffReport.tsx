@@ -19,11 +19,12 @@ export interface StaffReportFilterAnswer extends ReportChoices {
 /** The answer of "Clear Filters": every value absent. */
 export const CLEARED_CHOICES: StaffReportFilterAnswer = { fromDate: undefined, toDate: undefined, projectObj: undefined, staffObj: undefined, regionsObj: undefined };
 
+/** The project, user and region lists the report registered, in the order of their sections. */
+export const reportLists = () => [Get.find(ProjectController), Get.find(UsersController), Get.find(RegionsController)] as const;
+
 /** The "Project", "Staff" and "Regions" sections, over the lists the report registered. */
 export function ReportChoiceSections({ choices, onChange }: { choices: ReportChoices; onChange: (patch: Partial<ReportChoices>) => void }) {
-  const [projects] = useState(() => Get.find(ProjectController));
-  const [users] = useState(() => Get.find(UsersController));
-  const [regions] = useState(() => Get.find(RegionsController));
+  const [[projects, users, regions]] = useState(reportLists);
   return (
     <>
       <ChoiceSection title="Project" hint="Select Project" items={projects.store} chosen={choices.projectObj} onChange={(row) => onChange({ projectObj: row })} />
@@ -40,7 +41,7 @@ export function FilterSheetStaffReport({
   onAnswer,
   ...initial
 }: Partial<StaffReportFilterAnswer> & { onAnswer: (answer: StaffReportFilterAnswer) => void }) {
-  const [lists] = useState(() => [Get.find(ProjectController), Get.find(UsersController), Get.find(RegionsController)]);
+  const [lists] = useState(reportLists);
   // A list the report's opening could not fetch is asked again, so its drop-down can be used.
   useEmptyListsAskedAgain(lists);
   const days = useRangeDays(fromDate, toDate);

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Get } from '../../controllers/controllerRegistry';
-import { ImportRefController, ProjectController, RegionsController, StatusController, UsersController } from '../../controllers/lookupControllers';
+import { ImportRefController, StatusController } from '../../controllers/lookupControllers';
 import type { DropDownDataList } from '../../models/userLookupRecords';
-import { CLEARED_CHOICES, ReportChoiceSections, type StaffReportFilterAnswer } from './FilterSheetStaffReport';
+import { CLEARED_CHOICES, ReportChoiceSections, reportLists, type StaffReportFilterAnswer } from './FilterSheetStaffReport';
 import { ChoiceSection, DateSection, FilterSheetFrame, hasFilter, useEmptyListsAskedAgain, useRangeDays } from './filterSheetParts';
 
 export interface ClientReportFilterAnswer extends StaffReportFilterAnswer {
@@ -31,7 +31,7 @@ export function MyFilterSheetClientReport({
 }: Partial<Omit<ClientReportFilterAnswer, 'refferenceObj'>> & { onAnswer: (answer: ClientReportFilterAnswer) => void }) {
   const [statuses] = useState(() => Get.find(StatusController));
   const [references] = useState(() => Get.find(ImportRefController));
-  const [lists] = useState(() => [Get.find(ProjectController), Get.find(UsersController), Get.find(RegionsController), statuses, references]);
+  const [lists] = useState(() => [...reportLists(), statuses, references]);
   // A list the report's opening could not fetch is asked again, so its drop-down can be used.
   useEmptyListsAskedAgain(lists);
   const days = useRangeDays(fromDate, toDate);
