@@ -44,16 +44,20 @@ export interface MenuPlace {
 
 /**
  * Where a menu of `natural` height goes beside a field at `anchor`: below it when it fits there,
- * above it when it fits there, else on the roomier side, shortened to the room left.
+ * above it when it fits there, else on the roomier side, shortened to the room left. A field partly
+ * or wholly off the screen (under the keyboard, scrolled past the top) counts as standing at its edge.
  */
 export function placeMenu(anchor: { top: number; bottom: number }, natural: number, screenHeight: number): MenuPlace {
-  const roomBelow = Math.max(0, screenHeight - anchor.bottom - MENU_GAP - SCREEN_MARGIN);
-  const roomAbove = Math.max(0, anchor.top - MENU_GAP - SCREEN_MARGIN);
+  const lowest = screenHeight - SCREEN_MARGIN;
+  const startBelow = Math.max(anchor.bottom + MENU_GAP, SCREEN_MARGIN);
+  const endAbove = Math.min(anchor.top - MENU_GAP, lowest);
+  const roomBelow = Math.max(0, lowest - startBelow);
+  const roomAbove = Math.max(0, endAbove - SCREEN_MARGIN);
   const wanted = Math.min(natural, MENU_MAX_HEIGHT);
   const below = wanted <= roomBelow || (wanted > roomAbove && roomBelow >= roomAbove);
   return below
-    ? { top: anchor.bottom + MENU_GAP, maxHeight: Math.min(wanted, roomBelow) }
-    : { bottom: screenHeight - anchor.top + MENU_GAP, maxHeight: Math.min(wanted, roomAbove) };
+    ? { top: startBelow, maxHeight: Math.min(wanted, roomBelow) }
+    : { bottom: screenHeight - endAbove, maxHeight: Math.min(wanted, roomAbove) };
 }
 
 const labelText = <Row,>(label: (row: Row) => string | undefined, row: Row) => label(row) ?? 'null';
@@ -121,6 +125,13 @@ function DropdownMenu<Row>({
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
   }, [field]);
+  // The search field takes the focus once the menu is placed and shown (a hidden field takes none,
+  // so the modal frame around the menu has focused itself meanwhile; it lets the focus move within).
+  const search = useRef<HTMLInputElement>(null);
+  const placed = place.visibility !== 'hidden';
+  useLayoutEffect(() => {
+    if (placed) search.current?.focus();
+  }, [placed]);
 
   return (
     <div
@@ -140,7 +151,7 @@ function DropdownMenu<Row>({
     >
       {showSearch && (
         <InputBase
-          autoFocus
+          inputRef={search}
           value={typed}
           onChange={(e) => setTyped(e.target.value)}
           placeholder="Search"
