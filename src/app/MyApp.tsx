@@ -1,11 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { debugLogError } from '../core/methods/debugLog';
 import { navigation, NavigatorHost } from '../core/navigation';
 import { appLifecycle } from '../core/platform/appLifecycle';
-import { ResponsiveWrapper } from '../core/utils/ResponsiveWrapper';
-import { SizeUtils } from '../core/utils/sizeUtils';
+import { wrapInScreenScale } from '../core/utils/ResponsiveWrapper';
 import { SnackBarHost } from '../core/widgets/snackBar';
 import { ToastHost } from '../core/widgets/toast';
 import { checkInitialMessage, onAppLifecycleChange } from './launch';
@@ -14,11 +13,6 @@ import { appTheme } from './theme';
 export const APP_TITLE = 'Ombrix APP';
 
 let initialMessageChecked = false;
-
-function wrapEntry(build: () => ReactNode): ReactNode {
-  SizeUtils.init();
-  return <ResponsiveWrapper>{() => build() ?? <div />}</ResponsiveWrapper>;
-}
 
 /** The application: theme, locale, the navigation stack with the splash screen as its first page. */
 export function MyApp() {
@@ -46,7 +40,7 @@ export function MyApp() {
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
-      <NavigatorHost wrapEntry={wrapEntry} />
+      <NavigatorHost wrapEntry={wrapInScreenScale} />
       <ToastHost />
       <SnackBarHost />
     </ThemeProvider>

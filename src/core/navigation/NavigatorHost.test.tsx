@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { wrapInScreenScale } from '../utils/ResponsiveWrapper';
 import { NavigatorHost, useEntryHandle } from './NavigatorHost';
-import { NavigationStack } from './navigationStack';
+import { NavigationStack, type EntryKind } from './navigationStack';
+import type { Route } from './routeTable';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -92,5 +94,47 @@ describe('NavigatorHost', () => {
     expect(stack.hasContext).toBe(true);
     view.unmount();
     expect(stack.hasContext).toBe(false);
+  });
+});
+
+describe('what lies under a new entry', () => {
+  const draws = { page: 0, row: 0 };
+  function Row() {
+    draws.row += 1;
+    return <li>row</li>;
+  }
+  // A screen opened by name, as the app opens its screens, in the app's own sizing frame.
+  function Shell() {
+    draws.page += 1;
+    return (
+      <ul>
+        <Row />
+        <Row />
+      </ul>
+    );
+  }
+
+  it.each<[string, EntryKind]>([
+    ['a pushed page', 'page'],
+    ['the side menu', 'drawer'],
+    ['a dialog', 'dialog'],
+    ['a sheet', 'sheet'],
+    ['a drop-down menu', 'menu'],
+  ])('is not drawn again when %s opens or closes', (_what, kind) => {
+    const stack = new NavigationStack<{ Shell: Route }>();
+    stack.registerRoutes({ Shell: { component: Shell } });
+    void stack.pushRoute('Shell');
+    render(<NavigatorHost stack={stack as NavigationStack} wrapEntry={wrapInScreenScale} />);
+    const before = { ...draws };
+
+    act(() => void stack.push('Over', () => <p>over</p>, { kind }));
+    expect(screen.getByText('over')).toBeInTheDocument();
+    act(() => void stack.push('Loading', () => <p>loading</p>, { kind: 'dialog' }));
+    act(() => void stack.back());
+    act(() => void stack.back());
+    expect(screen.queryByText('over')).toBeNull();
+
+    expect(draws).toEqual(before);
+    expect(screen.getAllByText('row')).toHaveLength(2);
   });
 });

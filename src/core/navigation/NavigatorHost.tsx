@@ -1,4 +1,4 @@
-import { Component, createContext, useContext, useEffect, type ErrorInfo, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import { Component, createContext, memo, useContext, useEffect, useMemo, type ErrorInfo, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Modal from '@mui/material/Modal';
 import { useStore } from 'zustand';
@@ -20,11 +20,13 @@ interface HostProps {
   wrapEntry?: (build: () => ReactNode) => ReactNode;
 }
 
+const buildAsIs = (build: () => ReactNode) => build();
+
 /**
  * Draws the stack: every page stays mounted (those below the top hidden, their
  * state and scroll kept); dialogs and sheets above the top page are shown over it.
  */
-export function NavigatorHost({ stack = navigation, wrapEntry = (build) => build() }: HostProps) {
+export function NavigatorHost({ stack = navigation, wrapEntry = buildAsIs }: HostProps) {
   const entries = useStore(stack.store, (s) => s.entries);
   useEffect(() => stack.attachHost(), [stack]);
 
@@ -50,11 +52,18 @@ export function NavigatorHost({ stack = navigation, wrapEntry = (build) => build
  */
 const hiddenPage = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
 
-function EntryView({ entry, visible, wrapEntry }: { entry: StackEntry; visible: boolean; wrapEntry: (build: () => ReactNode) => ReactNode }) {
-  const body = (
-    <EntryContext.Provider value={entry.handle}>
-      <EntryErrorBoundary route={entry.route}>{wrapEntry(() => entry.build(entry.handle))}</EntryErrorBoundary>
-    </EntryContext.Provider>
+/**
+ * One entry. Its contents are built once: opening or closing what lies above it changes only its
+ * frame, and the contents are built again only when the sizing frame asks for it.
+ */
+const EntryView = memo(function EntryView({ entry, visible, wrapEntry }: { entry: StackEntry; visible: boolean; wrapEntry: (build: () => ReactNode) => ReactNode }) {
+  const body = useMemo(
+    () => (
+      <EntryContext.Provider value={entry.handle}>
+        <EntryErrorBoundary route={entry.route}>{wrapEntry(() => entry.build(entry.handle))}</EntryErrorBoundary>
+      </EntryContext.Provider>
+    ),
+    [entry, wrapEntry],
   );
   // Escape reaches the stack as the back button; here only a tap beside the content counts.
   const dismiss = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
@@ -118,7 +127,7 @@ function EntryView({ entry, visible, wrapEntry }: { entry: StackEntry; visible: 
         </SwipeableDrawer>
       );
   }
-}
+});
 
 /**
  * The dim layer under a dialog, shown without a fade: a fade makes the browser lay out the whole

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { NavigationStack } from '../navigation/navigationStack';
-import { ResponsiveWrapper, useScaleFactor } from './ResponsiveWrapper';
+import { useScaleFactor, wrapInScreenScale } from './ResponsiveWrapper';
 import { SizeUtils } from './sizeUtils';
 
 function resizeTo(width: number) {
@@ -29,10 +29,6 @@ const Card = memo(function Card() {
   return <p style={{ fontSize: SizeUtils.getFontSize(10) }}>card</p>;
 });
 
-const wrapEntry = (build: () => ReactNode) => {
-  SizeUtils.init();
-  return <ResponsiveWrapper>{build}</ResponsiveWrapper>;
-};
 
 const fontOf = (text: string) => screen.getAllByText(text).map((el) => el.style.fontSize);
 
@@ -46,7 +42,7 @@ describe('a change of screen width', () => {
     resizeTo(360);
     const stack = new NavigationStack();
     stack.push('First', () => <Page name="first" />);
-    render(<NavigatorHost stack={stack} wrapEntry={wrapEntry} />);
+    render(<NavigatorHost stack={stack} wrapEntry={wrapInScreenScale} />);
     fireEvent.click(screen.getByText('taps 0'));
     expect([fontOf('first'), fontOf('card')]).toEqual([['20px'], ['10px']]);
 
@@ -68,7 +64,7 @@ describe('a change of screen width', () => {
     }
     const stack = new NavigationStack();
     stack.push('Page', () => <Counted />);
-    render(<NavigatorHost stack={stack} wrapEntry={wrapEntry} />);
+    render(<NavigatorHost stack={stack} wrapEntry={wrapInScreenScale} />);
     const before = draws;
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(400);
     act(() => void window.dispatchEvent(new Event('resize')));

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { SizeUtils } from './sizeUtils';
 
 interface ScreenScale {
@@ -43,11 +43,19 @@ export function useScaleFactor(): number {
 
 /**
  * Keeps `SizeUtils` measured while the window changes size and draws its page again, with the
- * new sizes, when the width changes. Given a function, it builds the page anew at each such change,
- * so the page itself is drawn again; its state stays.
+ * new sizes, when the width changes. Given a function, it builds the page with it once and anew at
+ * each such change only, so the page itself is drawn again then; its state stays.
  */
 export function ResponsiveWrapper({ children }: { children: ReactNode | (() => ReactNode) }) {
   SizeUtils._updateValues();
   const current = useSyncExternalStore(subscribe, currentScale);
-  return <ScaleContext.Provider value={current}>{typeof children === 'function' ? children() : children}</ScaleContext.Provider>;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new scale is what asks for a new build
+  const page = useMemo(() => (typeof children === 'function' ? children() : children), [children, current]);
+  return <ScaleContext.Provider value={current}>{page}</ScaleContext.Provider>;
+}
+
+/** The app's frame of every entry on the stack: sized from the screen, built again when its width changes. */
+export function wrapInScreenScale(build: () => ReactNode): ReactNode {
+  SizeUtils.init();
+  return <ResponsiveWrapper>{() => build() ?? <div />}</ResponsiveWrapper>;
 }
