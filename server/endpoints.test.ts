@@ -779,7 +779,7 @@ describe('writing', () => {
       expect(JSON.stringify(write.record())).not.toBe(before);
     });
 
-    it("the one a call task about another officer's lead was handed to may follow that lead up and close it, as the task lists offer; not her other leads", async () => {
+    it("the one a call task about another officer's lead was handed to may follow that lead up and close it, as the task lists offer; not that officer's other leads", async () => {
       const leadOf = (t: CallTask) => server.data.leads.find((l) => l.id === t.leadId);
       const task = server.data.tasks.find((t) => t.sendto === 'usman.raza' && t.manager === 'usman.raza' && leadOf(t)?.state === 'Pending' && leadOf(t)?.officer !== 'usman.raza')!;
       const lead = leadOf(task)!;
