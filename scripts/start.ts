@@ -1,11 +1,15 @@
 // `npm start`: the demo server and the app, side by side.
 import { createServer } from 'vite';
 import { startDemoServer } from '../server/demoServer';
+import { onPort } from '../server/portTaken';
 import { DEMO_SIGN_IN } from '../server/seed';
 
-const demo = await startDemoServer({ port: Number(process.env.DEMO_PORT ?? 8787) });
-const app = await createServer({ server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) } });
-await app.listen();
+const demoPort = Number(process.env.DEMO_PORT ?? 8787);
+const appPort = Number(process.env.PORT ?? 5173);
+const demo = await onPort('demo', demoPort, () => startDemoServer({ port: demoPort }));
+// Strict: the app's stored settings belong to its address, so it does not move to another port on its own.
+const app = await createServer({ server: { host: '127.0.0.1', port: appPort, strictPort: true } });
+await onPort('app', appPort, () => app.listen());
 app.printUrls();
 console.log('');
 console.log(`  Server URL to enter in the app: ${demo.baseUrl}`);

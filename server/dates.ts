@@ -49,3 +49,15 @@ export function daysBetween(a: string, b: string): number {
   const [yb, mb, db] = b.split('-').map(Number) as [number, number, number];
   return Math.round((Date.UTC(yb, mb - 1, db) - Date.UTC(ya, ma - 1, da)) / 86_400_000);
 }
+
+/**
+ * Where a seeded moment lies when the data is seeded at `start`: one of `start`'s day has its time of day
+ * scaled by the part of that day gone by, so that the day's records keep their order and lie before
+ * `start`; a moment of any other day stays.
+ */
+export function beforeStart(moment: Date, start: Date): Date {
+  if (dayText(moment) !== dayText(start)) return moment;
+  const midnight = addDays(start, 0).getTime();
+  const length = addDays(start, 1).getTime() - midnight;
+  return new Date(midnight + Math.floor(((moment.getTime() - midnight) * (start.getTime() - midnight)) / length));
+}

@@ -1,5 +1,6 @@
+import { spawn } from 'node:child_process';
 import { get } from 'node:http';
-import { connect } from 'node:net';
+import { connect, createServer, type Server } from 'node:net';
 import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from './demoServer';
@@ -188,5 +189,40 @@ describe("users' pictures", () => {
     ['/public/elsewhere/../user_images/ayesha.png', 'a step back into the folder'],
   ])('%s (%s) is not found, while the picture itself is', async (path) => {
     expect([await status('/public/user_images/ayesha.png'), await status(path)]).toEqual([200, 404]);
+  });
+});
+
+describe('a port that is taken', () => {
+  let taken: Server;
+  let port: number;
+  beforeAll(async () => {
+    taken = createServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    port = (taken.address() as { port: number }).port;
+  });
+  afterAll(() => new Promise<void>((resolve) => taken.close(() => resolve())));
+
+  /** Runs a start script until it ends, or until it says it is up (then it is stopped, and its code is null). */
+  function run(script: string, env: Record<string, string>): Promise<{ code: number | null; stderr: string }> {
+    return new Promise((resolve, reject) => {
+      const child = spawn('node_modules/.bin/tsx', [script], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+      let stderr = '';
+      child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+      child.stdout.on('data', (chunk: Buffer) => {
+        if (/Press Ctrl\+C|Demo server: /.test(chunk.toString())) child.kill();
+      });
+      child.on('error', reject);
+      child.on('exit', (code) => resolve({ code, stderr }));
+    });
+  }
+
+  it.each<[string, string, (port: number) => Record<string, string>, string]>([
+    ["npm start, the demo server's port taken", 'scripts/start.ts', (p) => ({ DEMO_PORT: String(p), PORT: '0' }), 'so the demo server cannot start: set DEMO_PORT to another port (and PORT for the app).'],
+    ["npm start, the app's port taken", 'scripts/start.ts', (p) => ({ DEMO_PORT: '0', PORT: String(p) }), 'so the app cannot start: set PORT to another port (and DEMO_PORT for the demo server).'],
+    ['the demo server alone, its port taken', 'server/main.ts', (p) => ({ DEMO_PORT: String(p) }), 'so the demo server cannot start: set DEMO_PORT to another port (and PORT for the app).'],
+  ])('%s: one line names the port and what chooses another, and the start ends with 1', async (_name, script, env, says) => {
+    const { code, stderr } = await run(script, env(port));
+    expect(stderr).toBe(`Port ${port} is taken, ${says}\n`);
+    expect(code).toBe(1);
   });
 });

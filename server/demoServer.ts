@@ -239,7 +239,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (!res.headersSent) send(res, 500, JSON.stringify(refused('500', error instanceof Error ? error.message : 'Server error')));
     });
   });
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  // A port that is taken fails the start (EADDRINUSE) rather than the process.
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const { port } = server.address() as AddressInfo;
 
   return {

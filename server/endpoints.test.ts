@@ -52,6 +52,7 @@ import {
 import { startDemoServer, type DemoServer } from './demoServer';
 import { handlers } from './endpoints';
 import { CLIENT_REMARKS, FIELD_STAFF, seedData, TASK_BACKLOG } from './seed';
+import type { CallTask, Lead } from './seedLeads';
 
 // A fixed day, so that the relative dates of the seed are the same on every run.
 const TODAY = new Date(2026, 2, 18, 11, 30);
@@ -748,9 +749,161 @@ describe('writing', () => {
     const received = parseTaskData((await call(server, 'GetAssignedTask', { as: 'usman.raza' })).data).data;
     expect(received.map((t) => t.id)).not.toContain(task.id);
   });
+
+  describe("other users' records", () => {
+    const followUpsOf = (lead: Lead) => server.data.followUps.filter((f) => f.leadId === lead.id);
+    const followUp = (lead: Lead, state: 'Pending' | 'Closed', taskId?: number) =>
+      CreateFollowUpRequestData.toJson({ clientId: lead.phone, projectId: lead.projectCode, followupNo: String(lead.id), nextMeetingType: state, taskId, ...dialogFields('')[state] });
+    const sanasLead = () => server.data.leads.find((l) => l.officer === 'sana.tariq' && l.state === 'Pending')!;
+
+    it.each<[string, string, () => { endpoint: string; body: string; record: () => unknown }]>([
+      ['a follow-up on her lead', 'Only the officer of this lead can follow it up', () => {
+        const lead = sanasLead();
+        return { endpoint: 'SaveFollowUp', body: followUp(lead, 'Pending'), record: () => [lead, followUpsOf(lead)] };
+      }],
+      ['a "Closed" follow-up on her lead', 'Only the officer of this lead can follow it up', () => {
+        const lead = sanasLead();
+        return { endpoint: 'SaveFollowUp', body: followUp(lead, 'Closed'), record: () => [lead, followUpsOf(lead)] };
+      }],
+      ['an update of her client', 'Only the manager of this client can update it', () => {
+        const client = server.data.clients.find((c) => c.manager === 'sana.tariq' && c.active)!;
+        const body = CreateClientRequestData.toJson({ memberName: 'Someone Else', project: '1', clientId: client.phone, countryDailingCode: client.countryCode, cityCode: client.cityCode });
+        return { endpoint: 'UpdateClient', body, record: () => client };
+      }],
+    ])("%s, sent by another officer, is refused and changes nothing; sana.tariq's own is taken", async (_name, message, make) => {
+      const write = make();
+      const before = JSON.stringify(write.record());
+      expect(await call(server, write.endpoint, { as: 'bilal.ahmed', body: write.body })).toMatchObject({ statuscode: '403', message });
+      expect(JSON.stringify(write.record())).toBe(before);
+      expect(await call(server, write.endpoint, { as: 'sana.tariq', body: write.body })).toMatchObject({ statuscode: '200' });
+      expect(JSON.stringify(write.record())).not.toBe(before);
+    });
+
+    it("the one a call task about another officer's lead was handed to may follow that lead up and close it, as the task lists offer; not that officer's other leads", async () => {
+      const leadOf = (t: CallTask) => server.data.leads.find((l) => l.id === t.leadId);
+      const task = server.data.tasks.find((t) => t.sendto === 'usman.raza' && t.manager === 'usman.raza' && leadOf(t)?.state === 'Pending' && leadOf(t)?.officer !== 'usman.raza')!;
+      const lead = leadOf(task)!;
+      const holds = (l: Lead) => server.data.tasks.some((t) => t.leadId === l.id && (t.listenby === 'usman.raza' || t.sendto === 'usman.raza'));
+      const other = server.data.leads.find((l) => l.officer === lead.officer && l.state === 'Pending' && !holds(l))!;
+
+      // "Add FollowUp" on the task sends it with the task; the close dialog of that form sends no task.
+      expect(await call(server, 'SaveFollowUp', { as: 'usman.raza', body: followUp(lead, 'Pending', task.id) })).toMatchObject({ statuscode: '200' });
+      expect(await call(server, 'SaveFollowUp', { as: 'usman.raza', body: followUp(lead, 'Closed') })).toMatchObject({ statuscode: '200' });
+      expect(lead.state).toBe('Closed');
+      expect(await call(server, 'SaveFollowUp', { as: 'usman.raza', body: followUp(other, 'Pending') })).toMatchObject({ statuscode: '403' });
+      expect(other.state).toBe('Pending');
+    });
+  });
+
+  it.each([
+    [-5, '400'],
+    [-3600, '400'],
+    [0, '200'],
+  ])('an upload of a call of %i seconds is answered %s; a refused one is kept nowhere', async (durationSeconds, statuscode) => {
+    const tasks = server.data.tasks.length;
+    const body = SaveAudioFileRequestData.toJson({ id: '1400', mobilenumber: '03124445566', durationSeconds, filename: 'a.wav', recordingSource: 'UklGRg==' });
+    const reply = await call(server, 'SaveAudioFile', { as: 'sana.tariq', body });
+    expect(reply.statuscode, reply.message).toBe(statuscode);
+    if (statuscode === '400') {
+      expect(reply.message).toBe('duration_seconds cannot be negative');
+      expect(server.data.uploads.has('sana.tariq/1400')).toBe(false);
+      expect(server.data.tasks).toHaveLength(tasks);
+    } else {
+      expect(server.data.tasks.at(-1)).toMatchObject({ listenby: 'sana.tariq', duration: '00:00' });
+    }
+  });
+
+  const forwardOf = (task: CallTask) =>
+    SaveAudioFileRequestData.toJson({ id: String(task.id), sendto: task.manager ?? '', sendby: task.listenby, status: task.status ?? 'F', opType: 'U' });
+
+  it.each<[string, () => Promise<CallTask>]>([
+    ['whose manager is its listener', async () => server.data.tasks.find((t) => t.listenby === 'bilal.ahmed' && t.manager === 'bilal.ahmed' && t.status === 'F')!],
+    [
+      'forwarded once, which keeps its manager',
+      async () => {
+        const task = server.data.tasks.find((t) => t.listenby === 'bilal.ahmed' && t.manager === 'usman.raza' && t.status === 'F')!;
+        expect(await call(server, 'SaveAudioFile', { as: 'bilal.ahmed', body: forwardOf(task) })).toMatchObject({ statuscode: '200' });
+        return task;
+      },
+    ],
+  ])('a forward of a task %s, to its own listener, is refused and the task stays where it is', async (_name, prepare) => {
+    const task = await prepare();
+    const before = JSON.stringify(task);
+    expect(await call(server, 'SaveAudioFile', { as: task.listenby, body: forwardOf(task) })).toMatchObject({
+      statuscode: '400',
+      message: 'A task cannot be forwarded to its own listener',
+    });
+    expect(JSON.stringify(task)).toBe(before);
+  });
+});
+
+describe('started early in the day', () => {
+  const EARLY = new Date(2026, 2, 18, 8, 0);
+  let server: DemoServer;
+  beforeEach(async () => {
+    server = await startDemoServer({ data: seedData({ today: EARLY }) });
+  });
+  afterEach(() => server.close());
+
+  const today = format(EARLY, 'yyyy-MM-dd');
+  const number = '03011234567';
+  const saved = async (endpoint: string, body: string) => expect((await call(server, endpoint, { body })).statuscode).toBe('200');
+
+  it.each<[string, () => Promise<{ path: string; isNew: (row: Record<string, unknown>) => boolean }>]>([
+    [
+      "a follow-up just added, in its lead's history",
+      async () => {
+        const lead = server.data.leads.find((l) => l.officer === 'bilal.ahmed' && l.state === 'Pending' && server.data.followUps.some((f) => f.leadId === l.id && f.postedAt.startsWith(today)))!;
+        const detail = 'Called before the office opened.';
+        await saved('SaveFollowUp', CreateFollowUpRequestData.toJson({ clientId: lead.phone, projectId: lead.projectCode, followupNo: String(lead.id), nextMeetingType: 'Pending', meetingDetail: detail }));
+        return { path: `GetFollowUpbyLeadId?clientId=${lead.phone}&LeadId=${lead.id}`, isNew: (row) => row.MeetingDetail === detail };
+      },
+    ],
+    [
+      'a lead just saved, in the lead list',
+      async () => {
+        await saved('SaveLeadOther', CreateLeadsOtherRequestData.toJson({ mClintName: 'Tahir Mehmood', countryCode: '+92', mClintCity: 'LHE', memberId: number, projectId: '1' }));
+        return { path: `GetMyLeads?dateFrom=${today}&dateTo=${today}`, isNew: (row) => row.MemberId === number };
+      },
+    ],
+    [
+      'a call just uploaded, in the task list',
+      async () => {
+        await saved('SaveAudioFile', SaveAudioFileRequestData.toJson({ id: '1500', mobilenumber: number, durationSeconds: 42, filename: 'early.wav', recordingSource: 'UklGRg==' }));
+        return { path: `GetTaskList?user_id=bilal.ahmed&date_from=${today}&date_to=${today}`, isNew: (row) => row.mobilenumber === number };
+      },
+    ],
+  ])('%s comes first, ahead of the records seeded for the day', async (_name, save) => {
+    const { path, isNew } = await save();
+    const list = await rowsOf(server, path);
+    expect(list.length).toBeGreaterThan(1);
+    expect(list.findIndex(isNew)).toBe(0);
+  });
 });
 
 describe('seed', () => {
+  it.each([
+    [0, 20],
+    [8, 0],
+    [23, 50],
+  ])("seeded at %i:%i, keeps that day's records before it, and each call its length", (hours, minutes) => {
+    const start = new Date(2026, 2, 18, hours, minutes);
+    const data = seedData({ today: start });
+    const at = format(start, 'yyyy-MM-dd HH:mm:ss');
+    const moments = [
+      ...data.leads.flatMap((l) => [l.createdAt, l.assignedAt]),
+      ...data.followUps.map((f) => f.postedAt),
+      ...data.tasks.flatMap((t) => [t.createdAt, t.assignedAt, t.updatedAt, t.listendate ?? '']),
+      ...data.clients.map((c) => c.postedAt),
+      ...data.clientRemarks.map((r) => r.createdAt),
+    ];
+    expect(moments.filter((m) => m.startsWith(at.slice(0, 10))).length).toBeGreaterThan(100);
+    expect(moments.filter((m) => m > at)).toEqual([]);
+    const seconds = (duration: string) => Number(duration.slice(0, 2)) * 60 + Number(duration.slice(3));
+    const wrong = data.tasks.filter((t) => new Date(t.endTimestamp).getTime() - new Date(t.startTimestamp).getTime() !== seconds(t.duration) * 1000);
+    expect(wrong).toEqual([]);
+  });
+
   it('is the same for the same day, and adds generated leads on request', () => {
     const json = (d: ReturnType<typeof seedData>) => JSON.stringify([d.users, d.projects, d.clients, d.leads, d.followUps, d.tasks, d.clientRemarks, d.fieldStaff]);
     expect(json(seed())).toBe(json(seed()));

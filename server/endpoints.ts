@@ -144,6 +144,15 @@ function findLead(data: DemoData, id: number | undefined): Lead {
   return lead ?? refuse('404', 'Lead not found');
 }
 
+/**
+ * Whether `user` may write a follow-up on `lead`: its officer, or whoever holds a call task about it (its
+ * listener, or the one it was sent to), as the task lists open the follow-up form for the task's lead and
+ * the form's close and done dialogs send no task id.
+ */
+function followsUp(data: DemoData, user: DemoUser, lead: Lead): boolean {
+  return lead.officer === user.user_id || data.tasks.some((t) => t.leadId === lead.id && (t.listenby === user.user_id || t.sendto === user.user_id));
+}
+
 function findTask(data: DemoData, id: number): CallTask {
   return data.tasks.find((t) => t.id === id) ?? refuse('404', 'Task not found');
 }
@@ -497,6 +506,7 @@ function saveFollowUp(ctx: Context, body: Record<string, unknown>): Envelope {
   const { lookups } = data;
   const text = (key: string) => present(body[key]);
   const lead = findLead(data, wholeOf(text('followup_no'), 'followup_no') ?? refuse('400', 'followup_no is required'));
+  if (!followsUp(data, user, lead)) refuse('403', 'Only the officer of this lead can follow it up');
   if (lead.state !== 'Pending') refuse('400', `Lead is already ${lead.state}`);
   const type = required(body, 'next_meeting_type');
   if (!lookups.leadStatuses.some((s) => s.Code === type)) refuse('400', `Unknown next_meeting_type ${type}`);
@@ -646,11 +656,12 @@ function updateClient(ctx: Context, body: Record<string, unknown>): Envelope {
   const { data } = ctx;
   const user = signedIn(ctx);
   required(body, 'ClientId');
-  const fields = clientFields(ctx, body);
   // Found by the number exactly as the client list gave it, not by a number that only dials the same.
   const matches = data.clients.filter((c) => c.phone === body.ClientId);
-  const client = matches.find((c) => c.manager === user.user_id) ?? matches[0] ?? refuse('404', 'Client not found');
-  Object.assign(client, fields);
+  if (matches.length === 0) refuse('404', 'Client not found');
+  // The client list holds only the user's own clients, and so does the form it opens.
+  const client = matches.find((c) => c.manager === user.user_id) ?? refuse('403', 'Only the manager of this client can update it');
+  Object.assign(client, clientFields(ctx, body));
   return ok('Client updated successfully', { Id: client.id });
 }
 
@@ -668,6 +679,7 @@ function saveAudioFile(ctx: Context, body: Record<string, unknown>): Envelope {
     if (task.listenby !== user.user_id) refuse('403', 'Only the listener of this task can forward it');
     const sendto = text('sendto') ?? refuse('400', 'This task has no manager to forward it to');
     if (!data.users.some((u) => u.user_id === sendto)) refuse('400', `Unknown user ${sendto}`);
+    if (sendto === task.listenby) refuse('400', 'A task cannot be forwarded to its own listener');
     task.sendby = text('sendby') ?? task.listenby;
     task.sendto = sendto;
     task.status = text('status') ?? task.status;
@@ -678,6 +690,8 @@ function saveAudioFile(ctx: Context, body: Record<string, unknown>): Envelope {
   }
 
   const recordingId = required(body, 'id');
+  const seconds = typeof body.duration_seconds === 'number' ? body.duration_seconds : 0;
+  if (seconds < 0) refuse('400', 'duration_seconds cannot be negative');
   const source = text('recording_source') ?? refuse('400', 'The recording is empty');
   // Standard base64 with its padding: what decodes and encodes back to the same text.
   const audio = Buffer.from(source, 'base64');
@@ -689,7 +703,6 @@ function saveAudioFile(ctx: Context, body: Record<string, unknown>): Envelope {
 
   const number = text('mobilenumber') ?? 'Unknown';
   const countryCode = DIALLING_CODES.find((code) => number.startsWith(code)) ?? '+92';
-  const seconds = typeof body.duration_seconds === 'number' ? body.duration_seconds : 0;
   data.tasks.push({
     id: nextId(data, 'task'),
     format: fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.') + 1) : 'wav',

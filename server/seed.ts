@@ -124,7 +124,7 @@ export interface DemoData extends CrmData {
 }
 
 export interface SeedOptions {
-  /** The day the data is built around (default: now); its dates stay relative to it. */
+  /** The moment the data is built around (default: now); its dates stay relative to it, and that day's records lie before it. */
   today?: Date;
   /** Further generated leads, e.g. for a benchmark. */
   extraLeads?: number;
@@ -256,7 +256,8 @@ export function addGeneratedLeads(data: DemoData, count: number, seed = 7): void
  * with their cities, every lookup list, 25 clients, 60 leads over the last five months with their
  * follow-ups, 32 call tasks, a dozen more handed on to one manager, a long task list for one
  * listener, the client report's remarks of two officers and the staff report's field officers.
- * Dates are relative to `today`; the same day gives the same data.
+ * Dates are relative to `today`, and that day's records lie before its time of day; the same moment gives
+ * the same data.
  */
 export function seedData(options: SeedOptions = {}): DemoData {
   const fixed = options.today;

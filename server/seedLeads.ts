@@ -1,4 +1,4 @@
-import { addDays, atTime, clockText, dateTimeText, dayText, timestampText } from './dates';
+import { addDays, atTime, beforeStart, clockText, dateTimeText, dayText, timestampText } from './dates';
 import type { Country, Lookups, Project } from './seedLookups';
 
 /** The server's own records; the replies are built from them (see records.ts). */
@@ -377,6 +377,7 @@ export interface LeadPlan {
 
 export interface GeneratorContext {
   r: Rng;
+  /** The moment the data is seeded at. */
   today: Date;
   /** user_id → the user_id of their manager. */
   managers: Readonly<Record<string, string>>;
@@ -397,8 +398,8 @@ function nextProjectLeadNo(ctx: GeneratorContext, projectCode: string): number {
 export function generateLead(data: CrmData, ctx: GeneratorContext, plan: LeadPlan, client: Client | null): void {
   const { r, today } = ctx;
   const { lookups } = data;
-  const assigned = atTime(addDays(today, -plan.assignedDaysAgo), r.int(9, 18), r.int(0, 59));
-  const created = atTime(addDays(assigned, -plan.createdDaysEarlier), r.int(9, 18), r.int(0, 59));
+  const assigned = beforeStart(atTime(addDays(today, -plan.assignedDaysAgo), r.int(9, 18), r.int(0, 59)), today);
+  const created = beforeStart(atTime(addDays(assigned, -plan.createdDaysEarlier), r.int(9, 18), r.int(0, 59)), today);
   const active = data.projects.filter((p) => p.active);
   const project = client
     ? (data.projects.find((p) => p.code === client.projectCode) ?? r.pick(active))
@@ -490,7 +491,7 @@ export function generateLead(data: CrmData, ctx: GeneratorContext, plan: LeadPla
   }
   days.forEach((day, k) => {
     const last = k === count - 1;
-    const at = atTime(day, r.int(10, 19), r.int(0, 59));
+    const at = beforeStart(atTime(day, r.int(10, 19), r.int(0, 59)), today);
     const following = days[k + 1];
     const type: LeadState = last ? plan.state : 'Pending';
     const nextMeeting = following ?? (type === 'Pending' ? addDays(day, r.int(0, 6)) : day);
@@ -562,7 +563,7 @@ export function generateLead(data: CrmData, ctx: GeneratorContext, plan: LeadPla
 export function generateClient(data: CrmData, ctx: GeneratorContext, manager: string, daysAgo: number): Client {
   const { r } = ctx;
   const who = person(r, data.countries, ctx.phones);
-  const posted = atTime(addDays(ctx.today, -daysAgo), r.int(9, 18), r.int(0, 59));
+  const posted = beforeStart(atTime(addDays(ctx.today, -daysAgo), r.int(9, 18), r.int(0, 59)), ctx.today);
   const client: Client = {
     id: ctx.ids.client++,
     brnCode: r.pick(['LHR-01', 'LHR-01', 'ISB-01', 'KHI-01']),
@@ -593,10 +594,13 @@ export function generateTask(
   options: { listenby: string; daysAgo: number; lead: Lead | null; manager: string | null; status: string | null; forwardedBy?: string; withRecording: boolean },
 ): CallTask {
   const { r } = ctx;
-  const started = atTime(addDays(ctx.today, -options.daysAgo), r.int(9, 19), r.int(0, 59));
+  const called = atTime(addDays(ctx.today, -options.daysAgo), r.int(9, 19), r.int(0, 59));
   const seconds = r.chance(0.15) ? r.int(0, 8) : r.int(25, 900);
+  const handedOn = new Date(called.getTime() + seconds * 1000 + r.int(5, 90) * 60_000);
+  // The call and its assignment move back together, so that the call keeps its length.
+  const assigned = beforeStart(handedOn, ctx.today);
+  const started = new Date(called.getTime() - (handedOn.getTime() - assigned.getTime()));
   const ended = new Date(started.getTime() + seconds * 1000);
-  const assigned = new Date(ended.getTime() + r.int(5, 90) * 60_000);
   const countryCode = options.lead?.countryCode ?? (r.chance(0.85) ? '+92' : r.pick(['+971', '+44', '+966']));
   let phone = options.lead?.phone ?? phoneFor(r, countryCode);
   if (!options.lead) {
@@ -624,7 +628,7 @@ export function generateTask(
     assignedAt: dateTimeText(assigned),
     createdAt: dateTimeText(ended),
     listenby: options.listenby,
-    listendate: done ? dateTimeText(new Date(assigned.getTime() + 3_600_000)) : null,
+    listendate: done ? dateTimeText(beforeStart(new Date(handedOn.getTime() + 3_600_000), ctx.today)) : null,
     isupload: 1,
     dialerCall: 0,
     updatedAt: dateTimeText(assigned),

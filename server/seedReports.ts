@@ -1,4 +1,4 @@
-import { addDays, atTime, dateTimeText, dayText } from './dates';
+import { addDays, atTime, beforeStart, dateTimeText, dayText } from './dates';
 import { CALL_TIMES, CLOSED_COMMENTS, fill, FIRST_REMARKS, FOLLOW_UP_REMARKS, person, weighted, type CrmData, type GeneratorContext, type Lead, type LeadState } from './seedLeads';
 
 /** Data only the two reports read: remarks logged on clients, and the field staff of the other branches. */
@@ -65,7 +65,7 @@ export function generateClientRemarks(data: CrmData, ctx: GeneratorContext, offi
           category: 'residential plot',
         })
       : null;
-    const posted = atTime(addDays(ctx.today, -r.int(0, days - 1)), r.int(9, 19), r.int(0, 59));
+    const posted = beforeStart(atTime(addDays(ctx.today, -r.int(0, days - 1)), r.int(9, 19), r.int(0, 59)), ctx.today);
     remarks.push({
       id: ctx.ids.remark++,
       officer,

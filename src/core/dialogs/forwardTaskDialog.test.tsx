@@ -4,9 +4,11 @@ import { startDemoServer, type DemoServer, type ScriptedReply } from '../../../s
 import type { CallTask } from '../../../server/seedLeads';
 import { Records } from '../../../server/records';
 import { startDemoSession } from '../../test/demoSession';
+import { ColorConstant } from '../constants/colorConstant';
 import { SaveAudioFileRequestData } from '../models/requestRecords';
 import { parseTaskDataList, type TaskDataList } from '../models/userLookupRecords';
 import { navigation } from '../navigation';
+import { toastStore } from '../widgets/toast';
 import { forwardTaskRequest, myShowForwardTaskDialog } from './forwardTaskDialog';
 
 vi.setConfig({ testTimeout: 30_000 });
@@ -145,16 +147,31 @@ describe('forwarding', () => {
     expect(forwards()[1]).toBe(forwards()[0]);
   });
 
-  it('a task no longer the user\'s is refused with the server\'s message, and stays where it is', async () => {
-    // Handed to someone else since the list was loaded.
-    seeded.listenby = 'sana.tariq';
-    const before = { ...seeded };
-    open();
+  it.each<[string, () => CallTask, string]>([
+    [
+      'no longer the user\'s',
+      () => {
+        // Handed to someone else since the list was loaded.
+        seeded.listenby = 'sana.tariq';
+        return seeded;
+      },
+      'Only the listener of this task can forward it',
+    ],
+    [
+      'whose manager is its listener',
+      () => server.data.tasks.find((t) => t.listenby === 'bilal.ahmed' && t.manager === 'bilal.ahmed' && t.status === 'F')!,
+      'A task cannot be forwarded to its own listener',
+    ],
+  ])('a task %s is refused with the server\'s message as a red toast, no success, and stays where it is', async (_name, pick, message) => {
+    const onServer = pick();
+    const before = { ...onServer };
+    open(parseTaskDataList(new Records(server.data, server.baseUrl).taskRow(onServer)));
     tap('Yes');
-    await waitFor(() => expect(toast()).toBe('Only the listener of this task can forward it'));
+    await waitFor(() => expect(toast()).toBe(message));
+    expect(toastStore.getState().current?.background).toBe(ColorConstant.redColorF36262);
     await waitFor(() => expect(dialogs()).toEqual(['MyDialogForwordLead']));
     expect(screen.queryByText('Forword Task Successfully!')).toBeNull();
-    expect(seeded).toEqual(before);
+    expect(onServer).toEqual(before);
   });
 });
 

@@ -34,9 +34,9 @@ afterEach(() => {
 const refusal = (message: string): ScriptedReply => ({ kind: 'json', body: { statuscode: '400', message, data: null } });
 const ok = (data: unknown): ScriptedReply => ({ kind: 'json', body: { statuscode: '200', message: 'OK', data } });
 
-/** A lead not yet closed or sold, as the lead list hands it on. */
+/** A lead of the signed-in user not yet closed or sold, as the lead list hands it on. */
 function pendingLead(): LeadsDataList {
-  const lead = server.data.leads.find((l) => l.state === 'Pending')!;
+  const lead = server.data.leads.find((l) => l.state === 'Pending' && l.officer === 'bilal.ahmed')!;
   return parseLeadsDataList(new Records(server.data, server.baseUrl).leadRow(lead));
 }
 
