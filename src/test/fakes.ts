@@ -167,11 +167,15 @@ export function emptySharedStorage(answers: Partial<SharedStorage> = {}): Shared
   };
 }
 
-/** What the user does at each permission dialog: allows `grants`, refuses the rest, after `thinkMs`; `dismisses` closes it without a result. */
+/**
+ * What the user does at each permission dialog: allows `grants`, refuses the rest, after `thinkMs`;
+ * `dismisses` closes it without a result. With `waits` the dialog stays up until the test calls `answer()`.
+ */
 export interface DialogUser {
   grants?: string[];
   dismisses?: boolean;
   thinkMs?: number;
+  waits?: boolean;
 }
 
 /**
@@ -183,6 +187,12 @@ export interface DialogUser {
  * whether all are held afterwards; a dialog closed without a result goes to
  * the error callback. `now` is a clock that moves on by the user's time while
  * a dialog is up and by Android's own round trip otherwise.
+ *
+ * The plugin keeps one callback for requests (`permissionsCallback`): a
+ * request takes it over and the result of Android's request under way goes to
+ * whoever holds it then. Android takes one request at a time and answers one
+ * made meanwhile at once with an empty result, which the plugin reports as an
+ * error, so the earlier request is never answered.
  */
 export function fakeCordovaPermissions(held: string[] = [], user: DialogUser = {}) {
   const granted = new Set(held);
@@ -190,29 +200,46 @@ export function fakeCordovaPermissions(held: string[] = [], user: DialogUser = {
   const calls: string[] = [];
   let time = 0;
   const later = (run: () => void) => setTimeout(run, 0);
+  type Answer = { hasPermission: boolean };
+  let permissionsCallback: { ok: (answer: Answer) => void; fail: (reason: unknown) => void } | undefined;
+  let underWay: { names: string[]; shown: string[] } | undefined;
+  /** The plugin's onRequestPermissionResult. */
+  const result = (names: string[]) => {
+    const callback = permissionsCallback;
+    if (!callback) return;
+    permissionsCallback = undefined;
+    if (names.length > 0) callback.ok({ hasPermission: names.every((n) => granted.has(n)) });
+    else callback.fail({ error: 'requestPermission', message: 'Unknown error.' });
+  };
+  const answer = () => {
+    const request = underWay;
+    if (!request) throw new Error('No permission request is under way');
+    underWay = undefined;
+    if (request.shown.length > 0 && user.dismisses) return result([]);
+    for (const name of request.shown) {
+      if (user.grants?.includes(name)) granted.add(name);
+      else refusals.set(name, (refusals.get(name) ?? 0) + 1);
+    }
+    result(request.names);
+  };
   const permissions: CordovaPermissionsPlugin = {
     checkPermission: (name, ok) => {
       calls.push(`check ${name}`);
       later(() => ok({ hasPermission: granted.has(name) }));
     },
     requestPermissions: (names, ok, fail) => {
-      const all = () => names.every((n) => granted.has(n));
-      if (all()) return later(() => ok({ hasPermission: true }));
+      if (names.every((n) => granted.has(n))) return later(() => ok({ hasPermission: true }));
+      permissionsCallback = { ok, fail };
+      if (underWay) return later(() => result([]));
       const shown = names.filter((n) => !granted.has(n) && (refusals.get(n) ?? 0) < 2);
+      underWay = { names, shown };
       if (shown.length === 0) {
         time += 150;
-        return later(() => ok({ hasPermission: false }));
+        return later(answer);
       }
       calls.push(`dialog ${shown.join(' ')}`);
       time += user.thinkMs ?? 2000;
-      later(() => {
-        if (user.dismisses) return fail({ error: 'requestPermission', message: 'Unknown error.' });
-        for (const name of shown) {
-          if (user.grants?.includes(name)) granted.add(name);
-          else refusals.set(name, (refusals.get(name) ?? 0) + 1);
-        }
-        ok({ hasPermission: all() });
-      });
+      if (!user.waits) later(answer);
     },
   };
   const host: CordovaHost = { cordova: { plugins: { permissions } } };
@@ -221,6 +248,10 @@ export function fakeCordovaPermissions(held: string[] = [], user: DialogUser = {
     calls,
     user,
     now: () => time,
+    /** The permissions on the dialog that is up, if one is. */
+    showing: (): string[] | undefined => (underWay && underWay.shown.length > 0 ? underWay.shown : undefined),
+    /** The user answers the dialog that is up, as `user` says. */
+    answer,
     /** The user allows it in the system settings. */
     grant: (name: string) => void granted.add(name),
     /** The user takes it back in the system settings; Android asks again. */

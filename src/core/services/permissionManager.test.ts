@@ -137,6 +137,69 @@ it('on the phone, a microphone refused for good opens the app\'s settings page a
   expect(android.calls.filter((c) => c === `dialog ${MIC}`)).toHaveLength(3);
 });
 
+describe('one pass at a time', () => {
+  const P = (name: string) => `android.permission.${name}`;
+  const STORAGE = [P('READ_EXTERNAL_STORAGE'), P('WRITE_EXTERNAL_STORAGE')];
+  const MIC = P('RECORD_AUDIO');
+  const PHONE = [P('READ_PHONE_STATE'), P('READ_CALL_LOG')];
+  // Everything the pass does before it waits on the user again.
+  const passSettles = () => vi.advanceTimersByTimeAsync(100);
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    preferences.install(new FakePreferences());
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('a call while a pass waits on the user gets its answer; a call after it asks again', async () => {
+    device(29);
+    const android = fakeCordovaPermissions([], { grants: [...STORAGE, MIC, ...PHONE], waits: true });
+    permissions.install(nativePermissions(android.host, android.now));
+    const first = PermissionManager.requestAllRequiredPermissions();
+    await passSettles();
+    expect(android.showing()).toEqual(STORAGE);
+
+    const second = PermissionManager.requestAllRequiredPermissions();
+    await passSettles();
+    for (const question of [STORAGE, [MIC], PHONE]) {
+      expect(android.showing()).toEqual(question);
+      android.answer();
+      await passSettles();
+    }
+    expect(await first).toBe(true);
+    expect(await second).toBe(true);
+    expect(android.calls.filter((c) => c.startsWith('dialog'))).toHaveLength(3);
+
+    android.revoke(MIC);
+    const third = PermissionManager.requestAllRequiredPermissions();
+    await passSettles();
+    expect(android.showing()).toEqual([MIC]);
+    android.answer();
+    await passSettles();
+    expect(await third).toBe(true);
+  });
+
+  it('a pass that fails fails every caller, and the next call starts afresh', async () => {
+    let reads = 0;
+    let fail = (_error: Error) => {};
+    deviceInfo.install({
+      facts: () => {
+        reads += 1;
+        return new Promise((_resolve, reject) => (fail = reject));
+      },
+    });
+    const first = PermissionManager.requestAllRequiredPermissions();
+    const second = PermissionManager.requestAllRequiredPermissions();
+    expect(reads).toBe(1);
+    fail(new Error('Device info unavailable'));
+    await expect(first).rejects.toThrow('Device info unavailable');
+    await expect(second).rejects.toThrow('Device info unavailable');
+
+    device(34);
+    fakePermissions(ALL);
+    expect(await PermissionManager.requestAllRequiredPermissions()).toBe(true);
+  });
+});
+
 it('writes its report', async () => {
   device(31, 'Google');
   fakePermissions({ ...ALL, manageExternalStorage: 'denied' }, { manageExternalStorage: 'denied' });

@@ -26,14 +26,28 @@ async function ask(kind: PermissionKind, permanentlyDeniedLine: string): Promise
   return status === 'granted';
 }
 
+/**
+ * The pass under way. The permissions plugin answers one request at a time and
+ * loses the earlier one's answer, so a second pass never runs beside it.
+ */
+let passUnderWay: Promise<boolean> | undefined;
+
 /** The permissions that recording, uploading and deleting recordings need, by Android version and maker. */
 export const PermissionManager = {
   _getAndroidVersion(sdkInt: number): string {
     return VERSION_NAMES[sdkInt] ?? String(sdkInt);
   },
 
-  /** Asks for every missing permission, logs what it found and answers whether all required ones are granted. */
-  async requestAllRequiredPermissions(): Promise<boolean> {
+  /**
+   * Asks for every missing permission, logs what it found and answers whether all required ones are granted.
+   * A call while a pass is under way gets that pass's answer.
+   */
+  requestAllRequiredPermissions(): Promise<boolean> {
+    passUnderWay ??= PermissionManager._askAll().finally(() => (passUnderWay = undefined));
+    return passUnderWay;
+  },
+
+  async _askAll(): Promise<boolean> {
     const facts = await deviceInfo().facts();
     const manufacturer = facts.manufacturer.toLowerCase();
     const sdk = facts.sdkInt;
