@@ -1,10 +1,26 @@
+import type { Route } from '@playwright/test';
 import { expect, test, type Locator, type Page } from './fixtures';
-import { activeTab, drawFinger, expectPages, loading, openLeads, openShellAs, pullDown, screenOf, swipeAcross } from './support';
+import { activeTab, demoUrl, drawFinger, expectPages, loading, openLeads, openShellAs, pullDown, screenOf, seed, swipeAcross } from './support';
+import { holdingListeners } from './touchListeners';
 
 // Every finger here goes through the browser's own touch input, so the browser's scrolling,
 // scroll snapping and cancelled moves take part as on a phone.
 
 const menuOf = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+
+/** The width of the strip along the left edge that may hold a touch, to open the side menu. */
+const EDGE_STRIP_PX = 20;
+
+/**
+ * With no sheet or side menu on the stack, expects every listener the browser reports that can
+ * hold a touch or a wheel turn to lie within the edge strip: a touch anywhere else is scrolled by
+ * the browser without waiting for the page's script.
+ */
+async function expectOnlyTheEdgeHoldsTouches(page: Page, screen: string): Promise<void> {
+  await expect(page.locator('.nav-drawer, .nav-sheet')).toHaveCount(0);
+  const wide = (await holdingListeners(page)).filter(({ box }) => !box || box.x < 0 || box.x + box.width > EDGE_STRIP_PX);
+  expect(wide, `listeners that hold touches on "${screen}"`).toEqual([]);
+}
 
 /** A finger drawn from the screen's left edge to the right, halfway down. */
 async function swipeFromEdge(page: Page): Promise<void> {
@@ -71,6 +87,7 @@ test('the active leads from the dashboard: a swipe on a card changes the tab, an
   await swipeAcross(page, list.getByRole('tabpanel', { name: 'All' }).getByRole('article').first(), -240);
   await expectTab(list, 'Low');
 
+  await expectOnlyTheEdgeHoldsTouches(page, 'Active Leads');
   await swipeFromEdge(page);
   const menu = menuOf(page);
   await expect(menu).toBeVisible();
@@ -80,9 +97,10 @@ test('the active leads from the dashboard: a swipe on a card changes the tab, an
   await expect(activeTab(page).getByRole('heading', { name: 'My Leads' })).toBeVisible();
 });
 
-test('an edge swipe opens the side menu on every screen that has it', async ({ page }) => {
+test('on every screen that has the side menu only the edge strip holds a touch, and an edge swipe opens the menu', async ({ page }) => {
   await openShellAs(page, 'bilal.ahmed');
-  // Each screen is opened from the menu that the swipe opened on the screen before.
+  // Each screen is opened from the menu that the swipe opened on the screen before. The notification
+  // list keeps the menu open beneath it; it is checked as a notification opens it, below.
   const walk: [entry: string, route: string, title: string][] = [
     ['All Calls', 'MyAppBottomBar', 'All Call Report'],
     ['My Leads', 'MyAppBottomBar', 'My Leads'],
@@ -98,6 +116,7 @@ test('an edge swipe opens the side menu on every screen that has it', async ({ p
   let shown = 'Dashboard';
   for (const [entry, route, title] of walk) {
     await expect(loading(page)).toHaveCount(0);
+    if (shown !== 'All Notifications') await expectOnlyTheEdgeHoldsTouches(page, shown);
     await swipeFromEdge(page);
     const menu = menuOf(page);
     await expect(menu, `the menu on "${shown}"`).toBeVisible();
@@ -107,4 +126,48 @@ test('an edge swipe opens the side menu on every screen that has it', async ({ p
     shown = title;
   }
   await expectPages(page, ['MyAppBottomBar']);
+});
+
+test('the notification list that a tapped notification opened: only the edge strip holds a touch, and an edge swipe opens the menu', async ({ page }) => {
+  await seed(page, { secure: { baseURL: demoUrl(), user_id: 'bilal.ahmed', password: 'Demo@1234' }, preferences: { alreadyUrlSet: true } });
+  const data = { title: 'Follow-up due', body: 'Call Mr. Rehman', task: 'followup', leadId: '41' };
+  await page.goto(`/?notification=${encodeURIComponent(JSON.stringify(data))}`);
+  await expectPages(page, ['NotificatonLogs']);
+  await expect(page.getByRole('heading', { name: 'All Notifications' })).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  await expectOnlyTheEdgeHoldsTouches(page, 'All Notifications');
+  await swipeFromEdge(page);
+  await expect(menuOf(page)).toBeVisible();
+});
+
+test('while the lead list is loading, only the edge strip holds a touch', async ({ page }) => {
+  const held: Route[] = [];
+  await page.route(/\/GetMyLeads\b/, (route) => void held.push(route));
+  await openShellAs(page, 'bilal.ahmed');
+  await expect(loading(page)).toHaveCount(0);
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Leads' }).click();
+  await expect.poll(() => held.length).toBe(1);
+  await expect(loading(page)).toBeVisible();
+  await expectOnlyTheEdgeHoldsTouches(page, 'My Leads, loading');
+  await held[0]!.continue();
+  await expect(loading(page)).toHaveCount(0);
+  await expect(activeTab(page).getByRole('tabpanel', { name: 'All' }).getByRole('article').first()).toBeVisible();
+});
+
+test('a tap in the edge strip reaches what lies under it: the menu button, the edge of a card', async ({ page }) => {
+  const leads = await openLeads(page, 'bilal.ahmed');
+  const tapAtEdge = async (target: Locator) => {
+    const { x, y, width, height } = (await target.boundingBox())!;
+    const at = EDGE_STRIP_PX - 6;
+    expect(x < at && at < x + width, 'the tap lands on the target').toBe(true);
+    await page.touchscreen.tap(at, y + height / 2);
+  };
+
+  await tapAtEdge(leads.getByRole('button', { name: 'Menu' }));
+  await expect(menuOf(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(menuOf(page)).toBeHidden();
+
+  await tapAtEdge(leads.getByRole('tabpanel', { name: 'All' }).getByRole('article').first());
+  await expectPages(page, ['MyAppBottomBar', 'LeadDetail']);
 });

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { openAppDrawer } from './openAppDrawer';
 
-/** How close to the screen's left edge a touch must start to open the side menu. */
+/** The width of the strip along the screen's left edge where a touch may open the side menu. */
 export const MENU_EDGE_PX = 20;
 /** How far that touch moves to the right before the menu opens. */
 export const MENU_OPEN_PX = 30;
@@ -14,41 +14,38 @@ interface EdgeTouch {
 }
 
 /**
- * A ref for a screen's outer element: a touch that starts at the screen's left edge and moves
- * to the right opens the side menu. While it does, nothing under the finger scrolls (a tab pager
- * stays on its tab); a touch that starts farther in, or first moves up, down or left, is left
- * to the screen.
+ * A ref for the edge strip of a screen: a thin element along its left edge, above the content,
+ * that owns every touch starting on it (`touch-action: none`), so nothing under it scrolls or
+ * turns a page. A touch on it that moves to the right opens the side menu; one that first moves
+ * up, down or left does nothing. A tap goes through to what lies under the strip.
+ *
+ * Every listener is passive: no touch, on the strip or elsewhere, waits for this script.
  */
-export function useMenuEdgeSwipe(open: () => void = openAppDrawer): (element: HTMLElement | null) => (() => void) | undefined {
+export function useMenuEdgeSwipe(open: () => void = openAppDrawer): (strip: HTMLElement | null) => (() => void) | undefined {
   return useCallback(
-    (element: HTMLElement | null) => {
-      if (!element) return undefined;
+    (strip: HTMLElement | null) => {
+      if (!strip) return undefined;
       let touch: EdgeTouch | undefined;
 
       const onStart = (event: TouchEvent) => {
         touch = undefined;
         const first = event.touches[0];
         if (event.touches.length !== 1 || !first) return;
-        if (first.clientX - element.getBoundingClientRect().left > MENU_EDGE_PX) return;
         touch = { id: first.identifier, x: first.clientX, y: first.clientY, opened: false };
       };
 
       const onMove = (event: TouchEvent) => {
         const current = touch;
         const moved = current && Array.from(event.changedTouches).find((t) => t.identifier === current.id);
-        if (!current || !moved) return;
+        if (!current || !moved || current.opened) return;
         const dx = moved.clientX - current.x;
         const dy = moved.clientY - current.y;
-        if (!current.opened) {
-          if (dx === 0 && dy === 0) return;
-          if (dx <= 0 || Math.abs(dy) > dx) {
-            touch = undefined;
-            return;
-          }
+        if (dx === 0 && dy === 0) return;
+        if (dx <= 0 || Math.abs(dy) > dx) {
+          touch = undefined;
+          return;
         }
-        // A move the screen does not cancel here would start its own scroll under the finger.
-        if (event.cancelable) event.preventDefault();
-        if (!current.opened && dx >= MENU_OPEN_PX) {
+        if (dx >= MENU_OPEN_PX) {
           current.opened = true;
           open();
         }
@@ -58,19 +55,25 @@ export function useMenuEdgeSwipe(open: () => void = openAppDrawer): (element: HT
         touch = undefined;
       };
 
-      // Captured, so the swipe is seen before any list or pager inside handles the touch; only a
-      // move may be cancelled, so only the moves wait for this listener.
-      const watch = { capture: true, passive: true };
-      const steer = { capture: true, passive: false };
-      element.addEventListener('touchstart', onStart, watch);
-      element.addEventListener('touchmove', onMove, steer);
-      element.addEventListener('touchend', onEnd, watch);
-      element.addEventListener('touchcancel', onEnd, watch);
+      // The browser's tap lands on the strip: the element under it gets the click instead.
+      const onClick = (event: MouseEvent) => {
+        event.stopPropagation();
+        const below = document.elementsFromPoint(event.clientX, event.clientY).find((element) => element !== strip);
+        below?.dispatchEvent(new MouseEvent('click', event));
+      };
+
+      const watch = { passive: true };
+      strip.addEventListener('touchstart', onStart, watch);
+      strip.addEventListener('touchmove', onMove, watch);
+      strip.addEventListener('touchend', onEnd, watch);
+      strip.addEventListener('touchcancel', onEnd, watch);
+      strip.addEventListener('click', onClick);
       return () => {
-        element.removeEventListener('touchstart', onStart, true);
-        element.removeEventListener('touchmove', onMove, true);
-        element.removeEventListener('touchend', onEnd, true);
-        element.removeEventListener('touchcancel', onEnd, true);
+        strip.removeEventListener('touchstart', onStart);
+        strip.removeEventListener('touchmove', onMove);
+        strip.removeEventListener('touchend', onEnd);
+        strip.removeEventListener('touchcancel', onEnd);
+        strip.removeEventListener('click', onClick);
       };
     },
     [open],
