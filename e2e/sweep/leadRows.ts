@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServer } from '../../server/demoServer';
+import { seedData } from '../../server/seed';
 import { expectPages, loading, screenOf, seed } from '../support';
 import { answeredDuring, expect, openIdleShell, type SweepRow } from './sweep';
 
@@ -48,8 +49,24 @@ async function reachFollowUpForm(page: Page, demo: DemoServer): Promise<Locator>
   return form;
 }
 
+const seededLeads = new Map(seedData().leads.map((lead) => [lead.id, lead]));
+
+/**
+ * Every outcome case closes or sells one of the user's pending leads on its worker's server; those
+ * that earlier cases there closed or sold (seeded, or saved by the lead form's cases) are as they
+ * were again, so a worker never runs out of pending leads.
+ */
+function reopenLeadsOf(demo: DemoServer, user: string): void {
+  for (const lead of demo.data.leads) {
+    if (lead.officer !== user) continue;
+    const seeded = seededLeads.get(lead.id);
+    Object.assign(lead, { state: seeded?.state ?? 'Pending', closing: seeded?.closing ?? null, sale: seeded?.sale ?? null });
+  }
+}
+
 /** The dialog titled `title` over the follow-up form, opened by choosing `status`. */
 async function reachOutcome(page: Page, demo: DemoServer, status: string, title: string): Promise<Locator> {
+  reopenLeadsOf(demo, USER);
   const form = await reachFollowUpForm(page, demo);
   await pick(page, form, 'Status', status);
   const dialog = outcomeDialog(page, title);
