@@ -147,3 +147,27 @@ test('a client added after a refusal, renamed, and given a lead that then shows 
   await expect(loading(page)).toHaveCount(0);
   await expect(leads.getByRole('tabpanel', { name: 'All' }).getByText('Hina Qureshi Malik')).toBeVisible();
 });
+
+test('offline before a save shows the no-internet dialog in the browser build', async ({ page, context }) => {
+  const clients = await openClients(page);
+  await clients.getByRole('button', { name: 'Add Client' }).click();
+  const form = page.locator('.nav-page[data-route="CreateAndUpdateClient"]');
+  await expect(form.getByRole('heading', { name: 'Add New Client' })).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  const pick = pickerOf(form);
+  await pick('Country', 'Pakistan');
+  await pick('City', /.+/);
+  await form.getByRole('textbox', { name: 'Client Id' }).fill(`3${String(Date.now()).slice(-9)}`);
+  await form.getByRole('textbox', { name: 'Client Name' }).fill('Nadia Hussain');
+  await pick('Project', /.+/);
+
+  // Offline, the browser fetches nothing more, not even the app's own code.
+  await context.setOffline(true);
+  await form.getByRole('button', { name: 'Save' }).click();
+  const report = page.getByRole('dialog').filter({ hasText: 'Please check your internet and try again' });
+  await expect(report.getByRole('heading', { name: 'No Internet' })).toBeVisible();
+  await expect(page.getByText('Server connection error. Please try again later.')).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
+  await report.getByRole('button', { name: 'Close' }).click();
+  await expect(form.getByRole('textbox', { name: 'Client Name' })).toHaveValue('Nadia Hussain');
+});

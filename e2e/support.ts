@@ -46,8 +46,8 @@ export async function openMenu(page: Page): Promise<Locator> {
 }
 
 /** Signs `user` in and opens the lead list's tab, loaded; answers the tab. */
-export async function openLeads(page: Page, user: string): Promise<Locator> {
-  await openShellAs(page, user);
+export async function openLeads(page: Page, user: string, baseURL = demoUrl()): Promise<Locator> {
+  await openShellAs(page, user, baseURL);
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Leads' }).click();
   const leads = page.locator('section[data-tab="2"]');
   await expect(leads.getByRole('heading', { name: 'My Leads' })).toBeVisible();

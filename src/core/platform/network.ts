@@ -1,4 +1,7 @@
 import { Network } from '@capacitor/network';
+// The plugin's web part comes with the app's first code instead of on first use: offline, fetching it
+// would fail the very check that asks whether the device is offline.
+import { Network as NetworkWeb } from '@capacitor/network/dist/esm/web';
 import { definePort } from './port';
 
 /** The device's connectivity. */
@@ -7,9 +10,9 @@ export interface Connectivity {
   isConnected(): Promise<boolean>;
 }
 
-/** The plugin's web build reads the browser's online state. */
-function capacitorConnectivity(): Connectivity {
-  return { isConnected: async () => (await Network.getStatus()).connected };
+/** `network` answers the device's state on the phone and the browser's online state in the web build. */
+function capacitorConnectivity(network: Pick<typeof Network, 'getStatus'>): () => Connectivity {
+  return () => ({ isConnected: async () => (await network.getStatus()).connected });
 }
 
-export const connectivity = definePort<Connectivity>({ native: capacitorConnectivity, web: capacitorConnectivity });
+export const connectivity = definePort<Connectivity>({ native: capacitorConnectivity(Network), web: capacitorConnectivity(NetworkWeb) });

@@ -9,6 +9,8 @@ import { CustomAppBar } from './CustomAppBar';
 import { CustomButton } from './CustomButton';
 import { CustomImageView } from './CustomImageView';
 import { CustomTextFormField, filterInput } from './CustomTextFormField';
+import { CustomTextWidget, LONG_TEXT_LENGTH } from './CustomTextWidget';
+import { TitleValueColumn } from './cards/TitleValueColumn';
 import { MyDropdownComman, MyDropdownCommanLocalData } from './dropdowns';
 import { CustomPhoneNumberField, MySearchContainer, MyTextFieldDatePicker } from './formFields';
 import { Titled } from './formLayout';
@@ -286,5 +288,38 @@ describe('drop-downs', () => {
     fireEvent.click(options[1]!);
     expect(chosen).toHaveBeenCalledWith(rows[1], 1);
     expect(screen.queryByRole('listbox')).toBeNull();
+  });
+});
+
+describe('a long text', () => {
+  const head = 'a'.repeat(LONG_TEXT_LENGTH);
+
+  it.each([
+    ['one of the longest shown whole', head, head],
+    ['one character longer cut after its head', `${head}b`, `${head}… Show all`],
+    ['cut before a pair of surrogates it would split', `${head.slice(1)}😀 tail`, `${head.slice(1)}… Show all`],
+  ])('on a card: %s', (_case, value, shown) => {
+    render(<TitleValueColumn title="Description" value={value} />);
+    expect(screen.getByText('Description').nextElementSibling?.textContent).toBe(shown);
+  });
+
+  it('"Show all" shows the whole text, and the tap does not open the card around it', () => {
+    const open = vi.fn();
+    const value = `${head} and the rest`;
+    render(
+      <article onClick={open}>
+        <TitleValueColumn title="Description" value={value} />
+      </article>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Show all' }));
+    expect(screen.getByText('Description').nextElementSibling?.textContent).toBe(value);
+    expect(screen.queryByRole('button', { name: 'Show all' })).toBeNull();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('held to a few lines, keeps only its head and offers nothing more', () => {
+    const { container } = render(<CustomTextWidget text={`${head} and the rest`} maxLines={3} overflow="ellipsis" />);
+    expect(container.textContent).toBe(head);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });
