@@ -44,7 +44,8 @@ beforeEach(() => {
 
 const saves = () => server().received.filter((r) => r.endpoint === 'SaveFollowUp');
 const signedInName = () => server().data.users.find((u) => u.user_id === 'bilal.ahmed')!.name;
-const seededLead = () => server().data.leads.find((l) => l.state === 'Pending' && l.phone.startsWith('03'))!;
+// A lead of the signed-in user: the server takes follow-ups on its own officer's leads.
+const seededLead = () => server().data.leads.find((l) => l.state === 'Pending' && l.officer === 'bilal.ahmed' && l.phone.startsWith('03'))!;
 
 /** A lead with every code, on a seeded open lead (the server checks its id and number). */
 function leadOf(fields: Partial<LeadsDataList> = {}): LeadsDataList {
