@@ -57,6 +57,8 @@ afterEach(() => {
 
 type Report = 'ClientReport' | 'StaffReport';
 const ENDPOINT = { ClientReport: 'getclintremakrslist', StaffReport: 'GetStaffProductivityAdmin' } as const;
+/** The pause before a page step's rows show. */
+const PAUSE = { ClientReport: 100, StaffReport: 300 } as const;
 const TITLE = { ClientReport: 'Client Report', StaffReport: 'Staff Report' } as const;
 
 const dialogs = () => navigation.entries.filter((e) => e.kind === 'dialog').map((e) => e.route);
@@ -222,25 +224,37 @@ describe('paging', () => {
     expect(spinner()).toBeInTheDocument();
   });
 
-  it.each<[Report, number]>([
-    ['ClientReport', 75],
-    ['StaffReport', 45],
-  ])('%s on a screen its rows do not fill goes on paging, unscrolled, until all are in', async (report, count) => {
-    observer.setOnScreen(true);
+  it.each<[Report, number, string[]]>([
+    ['ClientReport', 75, ['Showing 30 of 75 items', 'All 75 items loaded']],
+    ['StaffReport', 45, ['Showing 20 of 45 items', 'Showing 40 of 45 items', 'All 45 items loaded']],
+  ])('%s on a screen its rows do not fill goes on paging, unscrolled, until all are in', async (report, count, lines) => {
     await openReport(report, answerOf(report, count));
-    await waitFor(() => expect(footer()).toBe(`All ${count} items loaded`), { timeout: 3000 });
+    expect(footer()).toBe(lines[0]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => observer.setOnScreen(true));
+    // Each step's rows leave the end of the table on screen, which asks for the next.
+    for (const line of lines.slice(1)) {
+      await act(async () => vi.advanceTimersByTime(PAUSE[report]));
+      expect(footer()).toBe(line);
+    }
     expect(shownRows(report)).toBe(count);
+    await act(async () => vi.advanceTimersByTime(PAUSE[report]));
+    expect(spinner()).toBeNull();
   });
 
-  it.each<[Report, number, string]>([
-    ['ClientReport', 50, 'All 75 items loaded'],
-    ['StaffReport', 200, 'Showing 40 of 75 items'],
-  ])('%s draws a page step only after its pause (still waiting after %i ms)', async (report, waited, line) => {
+  it.each<[Report, string]>([
+    ['ClientReport', 'All 75 items loaded'],
+    ['StaffReport', 'Showing 40 of 75 items'],
+  ])('%s draws a page step only after its pause', async (report, line) => {
+    const pause = PAUSE[report];
     await openReport(report, answerOf(report, 75));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     scrollTable(report, 0);
-    await sleep(waited);
+    await act(async () => vi.advanceTimersByTime(pause - 1));
     expect(spinner()).toBeInTheDocument();
-    await waitFor(() => expect(footer()).toBe(line));
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(spinner()).toBeNull();
+    expect(footer()).toBe(line);
   });
 
   it('an answer without rows shows the no-data view and no footer', async () => {
@@ -259,10 +273,12 @@ describe('search and the local filters', () => {
         i === 3 ? { member_name: 'Zeta Khan' } : i === 4 ? { mobile_no: '+92300ZETA' } : i === 5 ? { description: 'Met zeta brothers' } : i === 6 ? { leadDescription: 'Zeta' } : i === 7 ? { meeting_detail: 'zeta' } : {},
       ),
     );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     typeSearch('  ZETA ');
-    await sleep(150);
+    await act(async () => vi.advanceTimersByTime(SEARCH_DELAY_MS - 1));
     expect(footer()).toBe('Showing 30 of 75 items');
-    await waitFor(() => expect(footer()).toBe('All 3 items loaded'));
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(footer()).toBe('All 3 items loaded');
     expect(column('ClientReport', 'Client Name')).toEqual(['Zeta Khan', 'Client 4', 'Client 5']);
   });
 
