@@ -2,6 +2,7 @@ import { memo, Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSearchStore, searchKey, setSearchText, useSearchedRows, viewOnce, type SearchStore, type Searchable } from './listRows';
+import { runFramesUntilIdle } from '../../../test/frames';
 import { VirtualList } from './VirtualList';
 
 interface Row extends Searchable {
@@ -141,11 +142,6 @@ describe('rows a list gains', () => {
     Object.defineProperty(body, 'scrollTop', { configurable: true, value: top });
     fireEvent.scroll(body);
   };
-  /** Frame after frame until nothing waits on a frame or a timer. */
-  const settle = async () => {
-    for (let frame = 0; frame < 200 && vi.getTimerCount() > 0; frame++) await act(async () => vi.advanceTimersToNextFrame());
-    expect(vi.getTimerCount()).toBe(0);
-  };
 
   it.each<{ when: string; first: number; change: (show: (count: number) => void) => void; onScreen: number[]; beyond: number[] }>([
     { when: 'when the list grows at its end', first: 5, change: (show) => show(40), onScreen: range(0, 15), beyond: range(15, 19) },
@@ -165,7 +161,7 @@ describe('rows a list gains', () => {
     const before = drawn();
     Object.assign(commits, { seen: new Set(before), added: [] });
     await act(async () => change((count) => rerender(list(many.slice(0, count)))));
-    await settle();
+    await runFramesUntilIdle();
 
     expect(drawn()).toEqual([...onScreen, ...beyond].sort((a, b) => a - b));
     expect(commits.added.filter((added) => added.length > 2)).toEqual([]);
