@@ -15,7 +15,8 @@ export function holdNextAnswer(endpoint: string, passing = 0): () => Promise<voi
   let armed = true;
   httpTransport.install({
     send: async (request) => {
-      const forEndpoint = new URL(request.url).pathname.endsWith(`/${endpoint}`);
+      // The endpoint is a segment of the path, which may carry a value after it.
+      const forEndpoint = new URL(request.url).pathname.split('/').includes(endpoint);
       const held = armed && forEndpoint && before-- === 0;
       if (held) armed = false;
       const response = await transport.send(request);
