@@ -15,6 +15,7 @@ import { filterRows } from '../../core/widgets/list/listRows';
 import { startDemoSession } from '../../test/demoSession';
 import { FakeSecureStore } from '../../test/fakes';
 import { holdNextAnswer } from '../../test/heldAnswer';
+import { trackReads } from '../../test/serviceReads';
 import { taskSheet as sheet } from '../../test/taskFilterSheetStandIn';
 import { dialogs, noDialogs, ok, refusal } from '../../test/formPage';
 import { groupCalls, type CallGroups } from './callLogsModel';
@@ -314,11 +315,14 @@ describe('loads that overlap or fail', () => {
   it("an Admin's user list that fails ends the opening: no calls are asked for and no loading dialog stays", async () => {
     secureStore.install(new FakeSecureStore({ user_id: 'ayesha.malik', password: 'Demo@1234', user_type: 'Admin' }));
     server.script('GetActiveUsers', { kind: 'drop' });
+    const settle = trackReads();
     void navigation.pushRoute('CallLogs');
     await waitFor(() => expect(requests('GetActiveUsers')).toHaveLength(1));
     await waitFor(() => expect(dialogs()).not.toContain('LoadingDialog'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(dialogs()).not.toContain('LoadingDialog');
+    // The failed list's read ends once its report is closed.
+    fireEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(dialogs()).toEqual([]);
     expect(requests('GetTaskList')).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import type { StaffReportFilterAnswer } from '../../core/widgets/filter/FilterSh
 import { startDemoSession } from '../../test/demoSession';
 import { installIntersectionObserver } from '../../test/fakeIntersectionObserver';
 import { ok, refusal } from '../../test/formPage';
+import { trackReads } from '../../test/serviceReads';
 import { SEARCH_DELAY_MS } from './reportRows';
 
 // The filter sheets stand in: each keeps what it was last opened with and answers what a test tells it to.
@@ -139,7 +140,6 @@ async function answerSheet(report: Report, answer: Partial<ClientReportFilterAns
 }
 
 const typeSearch = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: text } });
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('the requests', () => {
   it.each<[Report, string[]]>([
@@ -379,10 +379,11 @@ describe('the messages', () => {
 
   it.each<Report>(['ClientReport', 'StaffReport'])('%s: a lookup list that cannot be fetched stops the opening', async (report) => {
     server.script('GetActiveProjects', { kind: 'drop' });
+    const settle = trackReads();
     void navigation.pushRoute(report);
     await readDialog('Server connection error. Please try again later.');
     expect(screen.getByText('No data available')).toBeInTheDocument();
-    await sleep(50);
+    await settle();
     expect(requests(ENDPOINT[report])).toEqual([]);
   });
 
