@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from './fixtures';
 import type { Harness } from './harness/harness';
-import { activeTab, demoUrl, expectPages, loading, openMenu, openShellAs, screenOf, seed } from './support';
+import { activeTab, atRest, demoUrl, expectPages, loading, openMenu, openShellAs, screenOf, seed } from './support';
 
 /**
  * Text and background pairs of the firm's own colours that fall short of the contrast ratio; any
@@ -263,8 +263,8 @@ async function findings(page: Page): Promise<string[]> {
 for (const [name, open] of Object.entries(SCREENS)) {
   test(`the ${name} has no serious accessibility problem`, async ({ page }) => {
     await open(page);
-    // Let transitions finish, so colours are read at rest.
-    await page.waitForTimeout(400);
+    // Colours are read once every transition has ended.
+    await atRest(page);
     expect(await findings(page)).toEqual([]);
   });
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Response } from './fixtures';
 import { startDemoServer, type DemoServer } from '../server/demoServer';
 import { seedData } from '../server/seed';
-import { expectPages, loading, pullDown, screenOf, seed } from './support';
+import { atRest, expectPages, loading, pullDown, screenOf, seed } from './support';
 
 // This walk closes a lead, so it runs against a demo server of its own: the figures it reads are
 // the seed's, whatever the other walks change on the shared one.
@@ -150,6 +150,8 @@ test('the dashboard of a new sign-in: figures, the pages behind them, the filter
 
 test('the home tab at a phone\'s and a small tablet\'s width', async ({ page }) => {
   await seed(page, { secure: { baseURL: server.baseUrl, user_id: USER, password: PASSWORD }, preferences: { alreadyUrlSet: true } });
+  // The charts draw at once, not grown in, so the pictures show them whole.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   // Tall enough to show the whole tab.
   for (const width of [360, 600]) {
     await page.setViewportSize({ width, height: 1000 });
@@ -158,8 +160,7 @@ test('the home tab at a phone\'s and a small tablet\'s width', async ({ page }) 
     await expect(home.getByRole('img', { name: 'Leads per day by level' })).toBeVisible();
     await expect(loading(page)).toHaveCount(0);
     await expect(home.getByRole('group', { name: 'Total Leads' })).not.toHaveText(/^0/);
-    // The pie's slices have grown in.
-    await page.waitForTimeout(800);
+    await atRest(page);
     await page.screenshot({ path: test.info().outputPath(`dashboard-${width}.png`) });
   }
 });

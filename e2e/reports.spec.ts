@@ -25,6 +25,24 @@ async function wheel(page: Page, body: Locator, dx: number, dy: number) {
 }
 
 /** The number of rows the search and filters keep, from the line under the table. */
+/** Whether `target` is in view within `root`, as an intersection observer's first report finds it. */
+async function seenInView(target: Locator, root: Locator): Promise<boolean> {
+  const scroller = await root.elementHandle();
+  return target.evaluate(
+    (element, within) =>
+      new Promise<boolean>((resolve) => {
+        const observer = new IntersectionObserver(
+          ([entry]) => {
+            observer.disconnect();
+            resolve(entry!.isIntersecting);
+          },
+          { root: within },
+        );
+        observer.observe(element);
+      }),
+    scroller,
+  );
+}
 const totalOf = async (footer: Locator) => Number(/(?:of|All) (\d+) items/.exec((await footer.textContent()) ?? '')?.[1]);
 const columnTexts = (table: Locator, index: number) => table.locator(`[role="row"][data-index] [role="cell"]:nth-child(${index + 1})`).allTextContents();
 
@@ -98,8 +116,8 @@ test('a search while the client report is scrolled to its end starts again at th
   const matches = await totalOf(footer);
   expect(matches).toBeGreaterThan(80);
   await expect(table.locator('[role="row"][data-index="0"]')).toBeInViewport();
-  // The table's end is off the screen again, so no further page comes of itself.
-  await page.waitForTimeout(1000);
+  // The table's end is off the screen again, as the page's observers see it, so no further page comes of itself.
+  expect(await seenInView(table.locator(':scope > div[aria-hidden="true"]'), body)).toBe(false);
   await expect(footer).toHaveText(`Showing 30 of ${matches} items`);
 });
 

@@ -106,8 +106,16 @@ export interface Point {
   y: number;
 }
 
-/** A finger drawn from `from` to `to` in even steps, through the browser's own touch input, lifted at the end. */
-export async function drawFinger(page: Page, from: Point, to: Point, { steps = 10, pauseMs = 0 } = {}): Promise<void> {
+/**
+ * A finger drawn from `from` to `to` in even steps, through the browser's own touch input, lifted at
+ * the end, once `beforeLift` (if any) has settled.
+ */
+export async function drawFinger(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 10, pauseMs = 0, beforeLift }: { steps?: number; pauseMs?: number; beforeLift?: () => Promise<void> } = {},
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let step = 1; step <= steps; step++) {
@@ -115,6 +123,7 @@ export async function drawFinger(page: Page, from: Point, to: Point, { steps = 1
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
     if (pauseMs > 0) await page.waitForTimeout(pauseMs);
   }
+  await beforeLift?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -127,11 +136,21 @@ export async function swipeAcross(page: Page, target: Locator, dx: number): Prom
   await drawFinger(page, { x: x - dx / 2, y }, { x: x + dx / 2, y }, { steps: 12 });
 }
 
-/** Pulls a scrolling area down by touch from near its top, as to refresh it. */
+/**
+ * Pulls a scrolling area down by touch from near its top, as to refresh it. The finger is lifted once
+ * the pull's spinner shows it in full: the lift is judged by the pull the page has drawn.
+ */
 export async function pullDown(page: Page, area: Locator): Promise<void> {
   const box = (await area.boundingBox())!;
   const x = box.x + box.width / 2;
-  await drawFinger(page, { x, y: box.y + 20 }, { x, y: box.y + 140 }, { steps: 3, pauseMs: 50 });
+  // The pull's spinner sits beside the area, in the box that holds both.
+  const pulledInFull = area.locator('xpath=..').locator(':scope > div > [role="progressbar"][aria-valuenow="100"]');
+  await drawFinger(page, { x, y: box.y + 20 }, { x, y: box.y + 140 }, { steps: 3, beforeLift: () => expect(pulledInFull).toBeVisible() });
+}
+
+/** Waits until no transition or animation that ends is running on the page, so what is read next is at rest. */
+export async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity));
 }
 
 /** Picks in `form` the first option named `option` of the drop-down titled `title`, and waits for what the choice loads. */

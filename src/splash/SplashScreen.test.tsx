@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { NavigationStack } from '../core/navigation/navigationStack';
@@ -6,7 +6,10 @@ import { preferences } from '../core/platform/preferences';
 import { FakePreferences } from '../test/fakes';
 import { SplashScreen } from './SplashScreen';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 it('shows the logo once the page has a width, though the first samples found none', async () => {
   // The decision waits on the preferences, so the splash stays.
@@ -16,10 +19,15 @@ it('shows the logo once the page has a width, though the first samples found non
   let samples = 0;
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => (++samples <= 2 ? 0 : 390));
 
+  // The width is sampled every 120 ms.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   const stack = new NavigationStack();
   stack.push('SplashScreen', () => <SplashScreen />);
   render(<NavigatorHost stack={stack} />);
 
-  expect(await screen.findByRole('img', { name: 'Ombrix' }, { timeout: 2000 })).toBeInTheDocument();
+  await act(() => vi.advanceTimersByTimeAsync(2 * 120));
+  expect(screen.queryByRole('img', { name: 'Ombrix' })).toBeNull();
+  await act(() => vi.advanceTimersByTimeAsync(120));
+  expect(screen.getByRole('img', { name: 'Ombrix' })).toBeInTheDocument();
   expect(samples).toBe(3);
 });

@@ -107,7 +107,8 @@ describe('toRemoveAllDataStoredAtLogin', () => {
     store.hold('delete', 'salt', () => new Promise<void>((r) => (release = r)));
     let done = false;
     const removal = MyLocalStorage.toRemoveAllDataStoredAtLogin().then(() => (done = true));
-    await new Promise((r) => setTimeout(r, 10));
+    // Every other step of the removal has run by the next task.
+    await new Promise((r) => setImmediate(r));
     expect(done).toBe(false);
     release();
     await removal;

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../server/demoServer';
 import { FakeSecureStore } from '../../test/fakes';
+import { holdNextAnswer } from '../../test/heldAnswer';
 import { Get } from '../controllers/controllerRegistry';
 import { CountryCityController, ProjectController, UsersController } from '../controllers/lookupControllers';
 import { Urls } from '../constants/urls';
@@ -287,10 +288,15 @@ describe('lookup controllers and the registry', () => {
 
   it("a slow answer for a country picked earlier does not replace the later country's cities", async () => {
     const cities = new CountryCityController();
-    server.script('GetCountryCity', { ...ok([{ city_name: 'Lahore' }]), delayMs: 150 });
+    server.script('GetCountryCity', ok([{ city_name: 'Lahore' }]));
     server.script('GetCountryCity', ok([{ city_name: 'Dubai' }]));
+    const release = holdNextAnswer('GetCountryCity');
+    const asked = server.received.length;
     const first = cities.fetchCountryCityList('+92');
+    // The server answers in the order the requests reach it.
+    await waitFor(() => expect(server.received).toHaveLength(asked + 1));
     await act(() => cities.fetchCountryCityList('+971'));
+    await act(() => release());
     await act(() => first);
     expect(cities.items.map((c) => c.cityName)).toEqual(['Dubai']);
   });

@@ -14,6 +14,8 @@ import type { TaskFilterAnswer } from '../../core/widgets/filter/MyFilterSheetTa
 import { filterRows } from '../../core/widgets/list/listRows';
 import { startDemoSession } from '../../test/demoSession';
 import { FakeSecureStore } from '../../test/fakes';
+import { holdNextAnswer } from '../../test/heldAnswer';
+import { trackReads } from '../../test/serviceReads';
 import { taskSheet as sheet } from '../../test/taskFilterSheetStandIn';
 import { dialogs, noDialogs, ok, refusal } from '../../test/formPage';
 import { groupCalls, type CallGroups } from './callLogsModel';
@@ -158,11 +160,14 @@ describe('the call card', () => {
 
 describe('the four tabs', () => {
   it('count 0 until the first answer; then each call is in "All", its state\'s tab and "Forward" when sent on, in the server\'s order', async () => {
-    server.script('GetTaskList', { ...ok(MIX()), delayMs: 300 });
+    server.script('GetTaskList', ok(MIX()));
+    const release = holdNextAnswer('GetTaskList');
     void navigation.pushRoute('CallLogs');
     await waitFor(() => expect(page()?.querySelector('[role="tablist"]')).toBeTruthy());
+    await waitFor(() => expect(requests('GetTaskList')).toHaveLength(1));
     expect(dialogs()).toEqual(['LoadingDialog']);
     expect(counts()).toEqual(['(0)', '(0)', '(0)', '(0)']);
+    await act(() => release());
     await waitFor(() => expect(counts()).toEqual(['(6)', '(2)', '(2)', '(3)']));
     await noDialogs();
     await waitFor(() => expect(shownIds()).toEqual(MIX_SHOWN));
@@ -270,10 +275,13 @@ describe('loads that overlap or fail', () => {
   it('only the latest load is shown, and each load closes its own loading dialog only', async () => {
     server.script('GetTaskList', ok(MIX()));
     await openReport(6);
-    // A slow answer for the signed-in user, overtaken by a slower one for the staff member chosen meanwhile.
-    server.script('GetTaskList', { ...ok([callJson(7), callJson(8)]), delayMs: 500 });
-    server.script('GetTaskList', { ...ok([callJson(9, { listenby: 'sana.tariq', listenpersonname: 'Sana Tariq' })]), delayMs: 1500 });
+    // An answer for the signed-in user held back while a load for the staff member chosen meanwhile starts, its answer held longer.
+    server.script('GetTaskList', ok([callJson(7), callJson(8)]));
+    server.script('GetTaskList', ok([callJson(9, { listenby: 'sana.tariq', listenpersonname: 'Sana Tariq' })]));
+    const releaseEarlier = holdNextAnswer('GetTaskList');
     fireEvent.click(within(page()).getByRole('button', { name: 'Sync' }));
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    const releaseLatest = holdNextAnswer('GetTaskList');
     fireEvent.click(within(page()).getByRole('button', { name: 'Filter calls' }));
     await waitFor(() => expect(navigation.currentRoute).toBe('MyFilterSheetTask'));
     act(() => sheet.opened.at(-1)!.onAnswer({ fromDate: undefined, toDate: undefined, staffObj: { userId: 'sana.tariq', name: 'Sana Tariq' } }));
@@ -283,13 +291,13 @@ describe('loads that overlap or fail', () => {
     expect(dialogs()).toEqual(['LoadingDialog', 'LoadingDialog']);
 
     // The first answer comes: its own dialog goes, the later one's stays, and its calls are not shown.
+    await act(() => releaseEarlier());
     await waitFor(() => expect(loadingIds()).toEqual([second]));
     expect(first).toBeDefined();
     expect(counts()).toEqual(['(0)', '(0)', '(0)', '(0)']);
+    await act(() => releaseLatest());
     await noDialogs();
     await waitFor(() => expect(idsIn('All')).toEqual([9]));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(idsIn('All')).toEqual([9]);
   });
 
   it('a refused reload leaves every tab empty, with the report in place of the loading dialog', async () => {
@@ -307,11 +315,14 @@ describe('loads that overlap or fail', () => {
   it("an Admin's user list that fails ends the opening: no calls are asked for and no loading dialog stays", async () => {
     secureStore.install(new FakeSecureStore({ user_id: 'ayesha.malik', password: 'Demo@1234', user_type: 'Admin' }));
     server.script('GetActiveUsers', { kind: 'drop' });
+    const settle = trackReads();
     void navigation.pushRoute('CallLogs');
     await waitFor(() => expect(requests('GetActiveUsers')).toHaveLength(1));
     await waitFor(() => expect(dialogs()).not.toContain('LoadingDialog'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(dialogs()).not.toContain('LoadingDialog');
+    // The failed list's read ends once its report is closed.
+    fireEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(dialogs()).toEqual([]);
     expect(requests('GetTaskList')).toEqual([]);
   });
 });

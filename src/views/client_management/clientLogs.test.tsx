@@ -251,9 +251,9 @@ describe('the screens against the demo server', () => {
     // The earlier load's dialog stays until its answer, and hides the list from plain role queries.
     await screen.findByRole('article', { name: 'Client Latest answer', hidden: true });
     await act(() => releaseEarlier());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // Its dialog closes once its answer is handled.
+    await waitFor(() => expect(dialogs()).toEqual([]));
     expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual(['Client Latest answer']);
-    expect(dialogs()).toEqual([]);
   });
 
   it('a client saved by the form is in the list it reloads', async () => {
@@ -316,10 +316,12 @@ describe('the screens against the demo server', () => {
     it('opened from a card, shows "N/A" until the answer arrives', async () => {
       await openList();
       const tapped = own()[0]!;
-      server.script('GetClientById', { ...ok({ ClientName: 'Imran Qureshi', client_id: '03001234567', country_code: '+92', total_leads: 3 }), delayMs: 300 });
+      server.script('GetClientById', ok({ ClientName: 'Imran Qureshi', client_id: '03001234567', country_code: '+92', total_leads: 3 }));
+      const release = holdNextAnswer('GetClientById');
       fireEvent.click(within(screen.getByRole('article', { name: `Client ${tapped.name}` })).getByText('Project Name'));
       await waitFor(() => expect(shown('Client Name')).toBe('N/A'));
       expect(shown('Create Date')).toBe('N/A ');
+      await act(() => release());
       await waitFor(() => expect(shown('Client Name')).toBe('Imran Qureshi'));
       expect(dialogs()).toEqual([]);
       expect(shown('Client ID')).toBe('+923001234567');

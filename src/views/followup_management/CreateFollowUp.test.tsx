@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LeadsDataList } from '../../core/models/leadRecords';
 import type { TaskDataList } from '../../core/models/userLookupRecords';
@@ -25,6 +25,7 @@ import {
 } from '../../test/formPage';
 import { EMPTY_FOLLOW_UP_TEXTS, followUpSaveRule, leadPrefill, type FollowUpChoices, type FollowUpLists, type FollowUpTexts } from './createFollowUpRules';
 import type { CreateFollowUpProps } from './followUpRoutes';
+import { holdNextAnswer } from '../../test/heldAnswer';
 
 const outcome = vi.hoisted(() => ({
   close: vi.fn<(lead: LeadsDataList | undefined) => Promise<boolean>>(),
@@ -261,7 +262,8 @@ describe('a project of its own', () => {
     await pick('Sector/Phase', 'Sector B');
     await pick('Block', 'Block B-2');
 
-    server().script('GetProjectBlocks', { ...ok({ Blocks: [{ Code: '9001', Name: 'Late Block' }], Sectors: [{ Code: '901', Name: 'Late Sector' }] }), delayMs: 400 });
+    server().script('GetProjectBlocks', ok({ Blocks: [{ Code: '9001', Name: 'Late Block' }], Sectors: [{ Code: '901', Name: 'Late Sector' }] }));
+    const releaseRavi = holdNextAnswer('GetProjectBlocks');
     fireEvent.click(dropdown('Project'));
     fireEvent.click(await screen.findByRole('option', { name: 'Ravi Riverfront City' }));
     expect(dropdown('Sector/Phase')).toHaveTextContent('Select');
@@ -271,10 +273,12 @@ describe('a project of its own', () => {
     fireEvent.click(dropdown('Project'));
     fireEvent.click(await screen.findByRole('option', { name: 'Margalla Heights Islamabad' }));
     await waitFor(() => expect(dropdown('Sector/Phase')).toHaveAttribute('aria-disabled', 'false'));
-    await pick('Sector/Phase', 'Phase 2');
+    fireEvent.click(dropdown('Sector/Phase'));
+    fireEvent.click(await screen.findByRole('option', { name: 'Phase 2' }));
+    await act(() => releaseRavi());
     await noDialogs();
 
-    // Every loading dialog is gone, so the late answer has come too.
+    // Every loading dialog is gone, so the late answer has been handled too.
     expect(server().received.filter((r) => r.endpoint === 'GetProjectBlocks')).toHaveLength(3);
     expect(dropdown('Project')).toHaveTextContent('Margalla Heights Islamabad');
     expect(dropdown('Sector/Phase')).toHaveTextContent('Phase 2');

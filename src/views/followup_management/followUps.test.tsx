@@ -17,6 +17,7 @@ import { MyCardFollowUpLogs } from '../../core/widgets/cards/MyCardFollowUpLogs'
 import { registerAppRoutes } from '../../app/routeTable';
 import { textOf } from '../../test/formPage';
 import { holdNextAnswer } from '../../test/heldAnswer';
+import { trackReads } from '../../test/serviceReads';
 import { followUpDetailRows, followUpRows, ownedLead, searchFollowUps } from './followUpLogsModel';
 
 registerAppRoutes();
@@ -146,7 +147,11 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => server.close());
 
+/** Waits until the screen has had every answer it asked for and has done with them. */
+let settle: () => Promise<void>;
+
 beforeEach(() => {
+  settle = trackReads();
   // jsdom lays nothing out: give the lists a phone's screen, so the virtualiser draws rows.
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(740);
@@ -193,7 +198,6 @@ const dialogs = () => navigation.entries.filter((e) => e.kind === 'dialog').map(
 const requests = (endpoint: string) => server.received.filter((r) => r.endpoint === endpoint);
 // A dialog hides the page beneath it from role queries.
 const cards = () => screen.queryAllByRole('article', { hidden: true });
-const settle = () => act(() => new Promise((r) => setTimeout(r, 100)));
 
 const followUpsOf = (l: Lead) => server.data.followUps.filter((f) => f.leadId === l.id);
 /** A pending lead of the signed-in user with a few follow-ups, one of them recorded. */
@@ -386,10 +390,12 @@ describe('loading dialogs close on every outcome', () => {
 
   it("a refused lead lookup leaves its report on screen, not the loading dialog, and the follow-ups still show", async () => {
     server.script('GetMyLeads', refusal('Lead lookup failed'));
-    server.script('GetFollowUpbyLeadId', { ...ok([row]), delayMs: 150 });
+    server.script('GetFollowUpbyLeadId', ok([row]));
+    const release = holdNextAnswer('GetFollowUpbyLeadId');
     await openHistory('7', '03001234567');
+    await screen.findByText('Lead lookup failed');
+    await act(() => release());
     await waitFor(() => expect(cards()).toHaveLength(1));
-    await settle();
     expect(dialogs()).toEqual(['MyErrorDialog']);
     expect(screen.getByText('Lead lookup failed')).toBeInTheDocument();
   });
@@ -405,18 +411,14 @@ describe('loading dialogs close on every outcome', () => {
   it.each(outcomes)('the history, on %s', async (_name, arrange, report) => {
     arrange('GetFollowUpbyLeadId');
     await openHistory('7', '03001234567');
-    await waitFor(() => expect(dialogs()).not.toContain('LoadingDialog'));
-    await settle();
-    expect(dialogs()).toEqual(report ? [report] : []);
+    await waitFor(() => expect(dialogs()).toEqual(report ? [report] : []));
     expect(screen.getByText('No data available')).toBeInTheDocument();
   });
 
   it.each(outcomes)('the detail, on %s', async (_name, arrange, report) => {
     arrange('GetFollowupById');
     act(() => void navigation.pushRoute('FollowUpDetail', { followUp: followUp({ id: 3 }) }));
-    await waitFor(() => expect(dialogs()).not.toContain('LoadingDialog'));
-    await settle();
-    expect(dialogs()).toEqual(report ? [report] : []);
+    await waitFor(() => expect(dialogs()).toEqual(report ? [report] : []));
     expect(screen.queryByRole('region', { name: 'Follow-up' })).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import { MyCardPendingLeadLogs } from '../../core/widgets/cards/MyCardPendingLea
 import type { DetailRow } from '../../core/widgets/cards/detailRows';
 import { filterRows } from '../../core/widgets/list/listRows';
 import { dialogs, noDialogs, ok, refusal, setUpFormPage } from '../../test/formPage';
+import { holdNextAnswer } from '../../test/heldAnswer';
 import { leadDetailRows } from './leadDetailModel';
 import { groupByLevel } from './pendingLeadLogsModel';
 
@@ -198,16 +199,18 @@ describe('the lead detail screen', () => {
 
 describe('the lead list', () => {
   it("shows the latest load's leads: a slow answer for an earlier load is dropped", async () => {
-    server().script('GetMyLeads', { ...ok([{ Id: 1, LeadNo: 1, ClientName: 'Earlier answer', NextMeetingType: 'Pending' }]), delayMs: 400 });
+    server().script('GetMyLeads', ok([{ Id: 1, LeadNo: 1, ClientName: 'Earlier answer', NextMeetingType: 'Pending' }]));
     server().script('GetMyLeads', ok([{ Id: 2, LeadNo: 2, ClientName: 'Latest answer', NextMeetingType: 'Pending' }]));
+    const releaseEarlier = holdNextAnswer('GetMyLeads');
     void navigation.pushRoute('LeadLogs');
     await waitFor(() => expect(requests('GetMyLeads')).toHaveLength(1));
     fireEvent.click(within(pageOf('LeadLogs')).getByRole('button', { name: 'Sync' }));
     await within(pageOf('LeadLogs')).findAllByText('Latest answer');
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await act(() => releaseEarlier());
+    // The earlier load's dialog closes once its answer is handled.
+    await noDialogs();
     expect(within(pageOf('LeadLogs')).queryAllByText('Earlier answer')).toEqual([]);
     expect(within(pageOf('LeadLogs')).getAllByText('Latest answer').length).toBeGreaterThan(0);
-    await noDialogs();
   });
 });
 

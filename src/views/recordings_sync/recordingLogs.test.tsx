@@ -12,6 +12,7 @@ import { CallRecordingService } from '../../core/services/callRecordingService';
 import type { RecordingFilterAnswer } from '../../core/widgets/filter/MyFilterSheetRecordings';
 import { toastStore } from '../../core/widgets/toast';
 import { startDemoSession } from '../../test/demoSession';
+import { holdNextAnswer } from '../../test/heldAnswer';
 import { PHONE, recordingPhone, type RecordingPhone } from '../../test/recordingPhone';
 import { SYNC_RUNNING } from './recordingLogsModel';
 
@@ -154,14 +155,18 @@ describe('ticking and syncing', () => {
     tick('20260303_000000.wav');
     expect(screen.getByText('Selected: 2')).toBeInTheDocument();
 
-    server.script('SaveAudioFile', { kind: 'json', delayMs: 300, body: { statuscode: '200', message: 'Recording uploaded successfully' } });
+    server.script('SaveAudioFile', { kind: 'json', body: { statuscode: '200', message: 'Recording uploaded successfully' } });
+    const releaseFirst = holdNextAnswer('SaveAudioFile');
+    const releaseSecond = holdNextAnswer('SaveAudioFile', 1);
     fireEvent.click(syncAll());
     await waitFor(() => expect(progress()).toBe('Syncing 0/2'));
     expect(screen.queryByRole('button', { name: /Sync All/, hidden: true })).toBeNull();
     // No tick while the run goes on.
     tick('03001234567_late.wav');
     expect(within(row('03001234567_late.wav')).getByRole('checkbox', { hidden: true })).not.toBeChecked();
+    await act(() => releaseFirst());
     await waitFor(() => expect(progress()).toBe('Syncing 1/2'));
+    await act(() => releaseSecond());
     await waitFor(() => expect(syncAll()).toBeInTheDocument());
     await noDialogs();
 
@@ -198,7 +203,8 @@ describe('ticking and syncing', () => {
     tick('Kevin_03451112223_x.wav');
     tick('Recording_in_call.wav');
     server.script('SaveAudioFile', { kind: 'drop' });
-    server.script('SaveAudioFile', { kind: 'json', delayMs: 500, body: { statuscode: '200', message: 'OK' } });
+    server.script('SaveAudioFile', { kind: 'json', body: { statuscode: '200', message: 'OK' } });
+    const releaseSecond = holdNextAnswer('SaveAudioFile', 1);
     const scans = vi.spyOn(CallRecordingService, 'fetchAllRecordings');
     fireEvent.click(syncAll());
     fireEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
@@ -213,6 +219,7 @@ describe('ticking and syncing', () => {
     act(() => sheet.opened[0]!.onAnswer({ fromDate: '2026-03-01', toDate: '' }));
     await waitFor(() => expect(toast()?.text).toBe(SYNC_RUNNING));
 
+    await act(() => releaseSecond());
     await waitFor(() => expect(syncAll()).toBeInTheDocument());
     expect(scans).not.toHaveBeenCalled();
     expect(uploads()).toHaveLength(2);

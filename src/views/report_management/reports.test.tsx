@@ -10,6 +10,7 @@ import type { StaffReportFilterAnswer } from '../../core/widgets/filter/FilterSh
 import { startDemoSession } from '../../test/demoSession';
 import { installIntersectionObserver } from '../../test/fakeIntersectionObserver';
 import { ok, refusal } from '../../test/formPage';
+import { trackReads } from '../../test/serviceReads';
 import { SEARCH_DELAY_MS } from './reportRows';
 
 // The filter sheets stand in: each keeps what it was last opened with and answers what a test tells it to.
@@ -57,6 +58,8 @@ afterEach(() => {
 
 type Report = 'ClientReport' | 'StaffReport';
 const ENDPOINT = { ClientReport: 'getclintremakrslist', StaffReport: 'GetStaffProductivityAdmin' } as const;
+/** The pause before a page step's rows show. */
+const PAUSE = { ClientReport: 100, StaffReport: 300 } as const;
 const TITLE = { ClientReport: 'Client Report', StaffReport: 'Staff Report' } as const;
 
 const dialogs = () => navigation.entries.filter((e) => e.kind === 'dialog').map((e) => e.route);
@@ -137,7 +140,6 @@ async function answerSheet(report: Report, answer: Partial<ClientReportFilterAns
 }
 
 const typeSearch = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: text } });
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('the requests', () => {
   it.each<[Report, string[]]>([
@@ -222,25 +224,37 @@ describe('paging', () => {
     expect(spinner()).toBeInTheDocument();
   });
 
-  it.each<[Report, number]>([
-    ['ClientReport', 75],
-    ['StaffReport', 45],
-  ])('%s on a screen its rows do not fill goes on paging, unscrolled, until all are in', async (report, count) => {
-    observer.setOnScreen(true);
+  it.each<[Report, number, string[]]>([
+    ['ClientReport', 75, ['Showing 30 of 75 items', 'All 75 items loaded']],
+    ['StaffReport', 45, ['Showing 20 of 45 items', 'Showing 40 of 45 items', 'All 45 items loaded']],
+  ])('%s on a screen its rows do not fill goes on paging, unscrolled, until all are in', async (report, count, lines) => {
     await openReport(report, answerOf(report, count));
-    await waitFor(() => expect(footer()).toBe(`All ${count} items loaded`), { timeout: 3000 });
+    expect(footer()).toBe(lines[0]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => observer.setOnScreen(true));
+    // Each step's rows leave the end of the table on screen, which asks for the next.
+    for (const line of lines.slice(1)) {
+      await act(async () => vi.advanceTimersByTime(PAUSE[report]));
+      expect(footer()).toBe(line);
+    }
     expect(shownRows(report)).toBe(count);
+    await act(async () => vi.advanceTimersByTime(PAUSE[report]));
+    expect(spinner()).toBeNull();
   });
 
-  it.each<[Report, number, string]>([
-    ['ClientReport', 50, 'All 75 items loaded'],
-    ['StaffReport', 200, 'Showing 40 of 75 items'],
-  ])('%s draws a page step only after its pause (still waiting after %i ms)', async (report, waited, line) => {
+  it.each<[Report, string]>([
+    ['ClientReport', 'All 75 items loaded'],
+    ['StaffReport', 'Showing 40 of 75 items'],
+  ])('%s draws a page step only after its pause', async (report, line) => {
+    const pause = PAUSE[report];
     await openReport(report, answerOf(report, 75));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     scrollTable(report, 0);
-    await sleep(waited);
+    await act(async () => vi.advanceTimersByTime(pause - 1));
     expect(spinner()).toBeInTheDocument();
-    await waitFor(() => expect(footer()).toBe(line));
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(spinner()).toBeNull();
+    expect(footer()).toBe(line);
   });
 
   it('an answer without rows shows the no-data view and no footer', async () => {
@@ -259,10 +273,12 @@ describe('search and the local filters', () => {
         i === 3 ? { member_name: 'Zeta Khan' } : i === 4 ? { mobile_no: '+92300ZETA' } : i === 5 ? { description: 'Met zeta brothers' } : i === 6 ? { leadDescription: 'Zeta' } : i === 7 ? { meeting_detail: 'zeta' } : {},
       ),
     );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     typeSearch('  ZETA ');
-    await sleep(150);
+    await act(async () => vi.advanceTimersByTime(SEARCH_DELAY_MS - 1));
     expect(footer()).toBe('Showing 30 of 75 items');
-    await waitFor(() => expect(footer()).toBe('All 3 items loaded'));
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(footer()).toBe('All 3 items loaded');
     expect(column('ClientReport', 'Client Name')).toEqual(['Zeta Khan', 'Client 4', 'Client 5']);
   });
 
@@ -363,10 +379,11 @@ describe('the messages', () => {
 
   it.each<Report>(['ClientReport', 'StaffReport'])('%s: a lookup list that cannot be fetched stops the opening', async (report) => {
     server.script('GetActiveProjects', { kind: 'drop' });
+    const settle = trackReads();
     void navigation.pushRoute(report);
     await readDialog('Server connection error. Please try again later.');
     expect(screen.getByText('No data available')).toBeInTheDocument();
-    await sleep(50);
+    await settle();
     expect(requests(ENDPOINT[report])).toEqual([]);
   });
 

@@ -12,6 +12,7 @@ import type { TaskFilterAnswer } from '../../core/widgets/filter/MyFilterSheetTa
 import { startDemoSession } from '../../test/demoSession';
 import { toastStore } from '../../core/widgets/toast';
 import { FakeSecureStore } from '../../test/fakes';
+import { runFramesUntilIdle } from '../../test/frames';
 import { taskSheet as sheet } from '../../test/taskFilterSheetStandIn';
 import { MORE_DELAY_MS, TaskPages } from './taskLogsModel';
 
@@ -336,7 +337,7 @@ describe('pages of 20', () => {
       await act(async () => vi.advanceTimersByTime(1));
       expect(spinner()).toBeNull();
       // The page's cards are drawn a few a frame.
-      for (let frame = 0; frame < 20; frame++) await act(async () => vi.advanceTimersToNextFrame());
+      await runFramesUntilIdle();
       expect(cardIds()).toHaveLength(next);
       before = next;
     }
@@ -361,9 +362,13 @@ describe('pages of 20', () => {
     await waitFor(() => expect(cardIds()).toEqual(Array.from({ length: 20 }, (_, i) => `Task ${i + 21}`)));
     fireEvent.scroll(list());
     await waitFor(() => expect(cardIds()).toHaveLength(25));
+    // Every task found is shown: a scroll to the end asks for no page.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.scroll(list());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, MORE_DELAY_MS + 50)));
+    expect(spinner()).toBeNull();
+    await act(async () => vi.advanceTimersByTime(MORE_DELAY_MS));
     expect(cardIds()).toHaveLength(25);
+    vi.useRealTimers();
     search('no such task');
     expect(await screen.findByText('No data available')).toBeInTheDocument();
     search('');

@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSearchStore, searchKey, setSearchText, useSearchedRows, viewOnce, type SearchStore, type Searchable } from './listRows';
+import { runFramesUntilIdle } from '../../../test/frames';
 import { VirtualList } from './VirtualList';
 
 interface Row extends Searchable {
@@ -117,45 +118,63 @@ describe('rows a list gains', () => {
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(740);
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    // Every clock the list and its virtualiser read: frames, the scroll-end timer, the time.
+    vi.useFakeTimers();
   });
   afterEach(() => vi.useRealTimers());
 
   const many = Array.from({ length: 100 }, (_, id) => ({ id, name: `Row ${id}`, searchKey: '' }));
-  const list = (items: Row[]) => <VirtualList items={items} itemKey={rowKey} renderItem={renderRow} estimateSize={50} gap={0} padding={0} label="Rows" />;
   const drawn = () => screen.queryAllByRole('article').map((a) => Number(a.textContent!.slice(4)));
-  /** The rows in the order they were first drawn, frame after frame until none is held back. */
-  const drawnInOrder = async () => {
-    const order: number[] = [];
-    for (let frame = 0; frame < 30; frame++) {
-      for (const row of drawn()) if (!order.includes(row)) order.push(row);
-      await act(async () => vi.advanceTimersToNextFrame());
-    }
-    return order;
+  /** The rows each commit of the list added to those drawn before, once `seen` is set. */
+  const commits = { seen: new Set<number>(), added: [] as number[][] };
+  const onCommit = () => {
+    const added = drawn().filter((row) => !commits.seen.has(row));
+    added.forEach((row) => commits.seen.add(row));
+    commits.added.push(added);
+  };
+  const list = (items: Row[]) => (
+    <Profiler id="rows" onRender={onCommit}>
+      <VirtualList items={items} itemKey={rowKey} renderItem={renderRow} estimateSize={50} gap={0} padding={0} label="Rows" />
+    </Profiler>
+  );
+  const scrollTo = (top: number) => {
+    const body = screen.getByRole('list', { name: 'Rows' });
+    Object.defineProperty(body, 'scrollTop', { configurable: true, value: top });
+    fireEvent.scroll(body);
   };
 
-  it('come two at a time when the list grows at its end, those on screen first; a new list comes at once', async () => {
-    const { rerender } = render(list(many.slice(0, 5)));
-    rerender(list(many.slice(0, 40)));
-    expect(drawn()).toEqual(range(0, 7));
-    const order = await drawnInOrder();
-    expect(drawn()).toEqual(range(0, 19));
-    expect(order).toEqual(range(0, 19));
+  it.each<{ when: string; first: number; change: (show: (count: number) => void) => void; onScreen: number[]; beyond: number[] }>([
+    { when: 'when the list grows at its end', first: 5, change: (show) => show(40), onScreen: range(0, 15), beyond: range(15, 19) },
+    { when: 'after a jump down the list', first: 100, change: () => scrollTo(2500), onScreen: range(50, 65), beyond: [...range(46, 50), ...range(65, 69)] },
+    {
+      when: 'when the list grows at its end while a jump to that end is being drawn',
+      first: 40,
+      change: (show) => {
+        scrollTo(1260);
+        show(60);
+      },
+      onScreen: range(25, 40),
+      beyond: [...range(21, 25), ...range(40, 44)],
+    },
+  ])('come at most two a commit $when, those on screen before those beyond its edges', async ({ first, change, onScreen, beyond }) => {
+    const { rerender } = render(list(many.slice(0, first)));
+    const before = drawn();
+    Object.assign(commits, { seen: new Set(before), added: [] });
+    await act(async () => change((count) => rerender(list(many.slice(0, count)))));
+    await runFramesUntilIdle();
 
-    rerender(list(many.slice(50, 90)));
-    expect(drawn()).toEqual(range(50, 69));
+    expect(drawn()).toEqual([...onScreen, ...beyond].sort((a, b) => a - b));
+    expect(commits.added.filter((added) => added.length > 2)).toEqual([]);
+    // The commit that draws the last row coming on screen is the first that may draw one beyond its edges.
+    const commitOf = (row: number) => commits.added.findIndex((added) => added.includes(row));
+    const screenDrawn = Math.max(...onScreen.filter((row) => !before.includes(row)).map(commitOf));
+    expect(Math.min(...beyond.map(commitOf))).toBeGreaterThanOrEqual(screenDrawn);
   });
 
-  it('come two at a time after a jump down the list, those on screen before those beyond its edges', async () => {
-    render(list(many));
-    const body = screen.getByRole('list', { name: 'Rows' });
-    Object.defineProperty(body, 'scrollTop', { configurable: true, value: 2500 });
-    await act(async () => fireEvent.scroll(body));
-    expect(drawn()).toEqual([50, 51]);
-    const order = await drawnInOrder();
-    expect(drawn()).toEqual(range(46, 69));
-    // The screen shows rows 50 to 63; the rows beyond its edges follow.
-    expect(order.slice(0, 14).sort((a, b) => a - b)).toEqual(range(50, 64));
+  it('a new list comes at once', () => {
+    const { rerender } = render(list(many.slice(0, 5)));
+    rerender(list(many.slice(50, 90)));
+    expect(drawn()).toEqual(range(50, 69));
   });
 });
 
