@@ -75,19 +75,23 @@ describe('a searched list', () => {
     vi.useRealTimers();
   });
 
-  it('pulling down from the top by touch refreshes; a short pull does not', () => {
+  it.each([
+    ['a short pull does not refresh', 30, true, 0],
+    ['a long pull refreshes once', 90, true, 1],
+    ['a long pull lifted before the list is drawn again still refreshes', 90, false, 1],
+  ])('pulling down from the top by touch: %s', (_case, distance, drawnBetween, refreshes) => {
     const refresh = vi.fn();
     render(<SearchedList search={createSearchStore()} onRefresh={refresh} />);
     const list = screen.getByRole('list', { name: 'Rows' });
-    const pull = (distance: number) => {
+    const pull = () => {
       fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
       fireEvent.touchMove(list, { touches: [{ clientY: 100 + distance }] });
       fireEvent.touchEnd(list, { touches: [] });
     };
-    pull(30);
-    expect(refresh).not.toHaveBeenCalled();
-    pull(90);
-    expect(refresh).toHaveBeenCalledTimes(1);
+    // Within one act the events come before React draws anything, as on a busy phone.
+    if (drawnBetween) pull();
+    else act(pull);
+    expect(refresh).toHaveBeenCalledTimes(refreshes);
   });
 
   it('scrolling to the very end runs its callback and a scroll short of it does not; the footer follows the rows, if any', () => {

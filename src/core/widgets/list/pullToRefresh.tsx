@@ -17,21 +17,23 @@ export interface PullToRefresh {
 
 /** A pull down by touch from the top of `scroller` runs `onRefresh` once pulled far enough. */
 export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefresh: (() => void) | undefined): PullToRefresh {
-  const pull = useRef<{ startY: number } | undefined>(undefined);
+  // The distance is kept with the touch: the finger may lift before the spinner is drawn at it.
+  const pull = useRef<{ startY: number; distance: number } | undefined>(undefined);
   const [pulled, setPulled] = useState(0);
   if (!onRefresh) return { pulled, touch: {} };
   return {
     pulled,
     touch: {
       onTouchStart: (event) => {
-        if ((scroller.current?.scrollTop ?? 0) <= 0) pull.current = { startY: event.touches[0]!.clientY };
+        if ((scroller.current?.scrollTop ?? 0) <= 0) pull.current = { startY: event.touches[0]!.clientY, distance: 0 };
       },
       onTouchMove: (event) => {
         if (!pull.current) return;
-        setPulled(Math.max(0, Math.min(120, event.touches[0]!.clientY - pull.current.startY)));
+        pull.current.distance = Math.max(0, Math.min(120, event.touches[0]!.clientY - pull.current.startY));
+        setPulled(pull.current.distance);
       },
       onTouchEnd: () => {
-        if (pull.current && pulled >= PULL_TO_REFRESH_PX) onRefresh();
+        if (pull.current && pull.current.distance >= PULL_TO_REFRESH_PX) onRefresh();
         pull.current = undefined;
         setPulled(0);
       },
