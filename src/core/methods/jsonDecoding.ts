@@ -15,9 +15,11 @@ import { LosslessNumber, parse as parseLossless } from 'lossless-json';
 
 export type JsonDecoderPath = 'plain' | 'source' | 'lossless';
 
-// A number lexeme starts at the top or after ":", "," or "[", and a fraction, an exponent or 16 digits
-// (2^53 has 16) makes it one that may not be a safe integer. Texts that look so only cost the slower way.
-const RISKY_NUMBER = /(?:^|[:,[])\s*-?(?:\d{16}|\d+[.eE])/;
+// A number lexeme starts at the top or after ":", "," or "[" and ends at ",", "}", "]" or the end, and
+// a fraction, an exponent or 16 digits (2^53 has 16) makes it one that may not be a safe integer. The
+// end keeps a time inside a text ("10:30:45.275") from counting. Texts that only look so inside a
+// text cost the slower way, nothing more.
+const RISKY_NUMBER = /(?:^|[:,[])\s*-?(?:\d{16}|\d+\.\d|\d+[eE])[\d.eE+-]*\s*(?:[,}\]]|$)/;
 
 /** The way `decodeJson` takes for this text when none is forced. */
 export function decoderPathFor(text: string): JsonDecoderPath {

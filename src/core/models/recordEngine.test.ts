@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { parse } from 'lossless-json';
 import { decodeJson, decoderPathFor, jsonParseHasSource, type JsonDecoderPath } from '../methods/jsonDecoding';
@@ -105,8 +106,29 @@ describe('decoding', () => {
     ['{"Id":[1,5e0]}', 'source'],
     ['{"Id": 9007199254740993}', 'source'],
     ['-1.5', 'source'],
+    // Times in texts look like fractions after a colon; only a lexeme's end tells them apart.
+    ['{"startTimestamp":"2027-01-04T06:25:55.275","id":10986,"at":"10:30:45.5"}', 'plain'],
+    ['{"Id" : 1E+2 }', 'source'],
+    ['[1,\n 2.5\n]', 'source'],
   ])('takes for %s the way %s', (text, way) => {
     expect(decoderPathFor(text)).toBe(way);
+  });
+
+  it('the way it takes keeps every number the engine must judge, whatever the texts hold', () => {
+    // Integers of any size, written as their lexemes.
+    const rawJson = (JSON as unknown as { rawJSON: (text: string) => unknown }).rawJSON;
+    const timeLike = fc.constantFrom('10:30:45.275', 'x:1.5', '[2e3]', ',1.0}', '9007199254740993');
+    const text = fc.oneof(fc.string(), timeLike, fc.tuple(fc.string(), timeLike).map(([a, b]) => a + b));
+    const value = fc.letrec((tie) => ({
+      node: fc.oneof({ depthSize: 'small' }, fc.double({ noNaN: true, noDefaultInfinity: true }), fc.integer(), fc.bigInt().map((big) => rawJson(String(big))), text, fc.constant(null), fc.array(tie('node')), fc.dictionary(text, tie('node'))),
+    })).node;
+    fc.assert(
+      fc.property(value, fc.constantFrom(undefined, 1, '\t'), (json, space) => {
+        const source = JSON.stringify(json, null, space);
+        expect(decodeJson(source)).toEqual(decodeJson(source, 'source'));
+      }),
+      { seed: 20270104, numRuns: 500 },
+    );
   });
 });
 
