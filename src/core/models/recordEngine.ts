@@ -137,13 +137,46 @@ function readWhole(raw: unknown, recordType: string, key: string): number {
   return value === 0 ? 0 : value; // no -0
 }
 
-/**
- * One parse's texts, each value kept once: a decoded reply holds a fresh copy of every text, and a
- * long list repeats the same names, days and addresses thousands of times.
- */
-type Texts = Map<string, string>;
+/** The texts of one field in one parse: the first few values, while the field's values repeat. */
+interface FieldTexts {
+  values: string[] | undefined;
+  reads: number;
+  misses: number;
+}
 
-function readScalar(kind: ScalarKind, raw: unknown, recordType: string, key: string, texts: Texts): unknown {
+// Each field keeps its first few values; one that, past a sample of reads, mostly brings others is
+// left alone.
+const TEXT_VALUES = 8;
+const TEXT_SAMPLE = 256;
+
+/**
+ * One parse's texts, a value kept once per field: a decoded reply holds a fresh copy of every text,
+ * and a long list repeats its projects, states, officers and agendas thousands of times. A field's
+ * few values are compared, not hashed, so a text costs a handful of comparisons; a field whose
+ * values hardly repeat (numbers, names, days) soon costs nothing.
+ */
+class Texts {
+  private readonly byTable = new Map<Table, FieldTexts[]>();
+
+  /** The texts of each field of a table, read once per record. */
+  of(table: Table): FieldTexts[] {
+    let fields = this.byTable.get(table);
+    if (!fields) this.byTable.set(table, (fields = table.keys.map(() => ({ values: [], reads: 0, misses: 0 }))));
+    return fields;
+  }
+}
+
+function keepText(field: FieldTexts, text: string): string {
+  const values = field.values;
+  if (!values) return text;
+  field.reads += 1;
+  for (const value of values) if (value === text) return value;
+  if (values.length < TEXT_VALUES) values.push(text);
+  else if (++field.misses * 2 > field.reads && field.reads >= TEXT_SAMPLE) field.values = undefined;
+  return text;
+}
+
+function readScalar(kind: ScalarKind, raw: unknown, recordType: string, key: string, texts: FieldTexts): unknown {
   switch (kind) {
     case 'any':
       try {
@@ -155,10 +188,7 @@ function readScalar(kind: ScalarKind, raw: unknown, recordType: string, key: str
       }
     case 'text': {
       if (typeof raw !== 'string') throw new RecordParseError(recordType, key, 'is not a text', '');
-      const kept = texts.get(raw);
-      if (kept !== undefined) return kept;
-      texts.set(raw, raw);
-      return raw;
+      return keepText(texts, raw);
     }
     case 'whole':
       return readWhole(raw, recordType, key);
@@ -188,7 +218,9 @@ function tableOf(spec: RecordSpec): Table {
 }
 
 function readFields(spec: RecordSpec, object: JsonObject, texts: Texts): Record<string, unknown> {
-  const { keys, fields, kinds } = tableOf(spec);
+  const table = tableOf(spec);
+  const { keys, fields, kinds } = table;
+  const fieldTexts = texts.of(table);
   const out: Record<string, unknown> = {};
   let lists: { key: string; of: RecordSpec; items: unknown[]; rows: unknown[] }[] | undefined;
 
@@ -198,7 +230,7 @@ function readFields(spec: RecordSpec, object: JsonObject, texts: Texts): Record<
     const raw = object[key];
     const missing = raw === undefined || raw === null;
     if (typeof kind === 'string') {
-      if (!missing) out[fields[i]!] = readScalar(kind, raw, spec.name, key, texts);
+      if (!missing) out[fields[i]!] = readScalar(kind, raw, spec.name, key, fieldTexts[i]!);
     } else if (kind.kind === 'record') {
       if (missing) {
         out[fields[i]!] = readFields(kind.of, {}, texts);
@@ -242,12 +274,12 @@ function readElements(recordType: string, key: string, of: RecordSpec, items: un
 /** Parses one record from a decoded JSON value, which must be an object. */
 export function parseRecord<S extends RecordSpec>(spec: S, value: unknown): RecordOf<S> {
   if (!isJsonObject(value)) throw new RecordParseError(spec.name, 'data', 'is not an object', '');
-  return readFields(spec, value, new Map()) as RecordOf<S>;
+  return readFields(spec, value, new Texts()) as RecordOf<S>;
 }
 
 /** Parses a holder from the envelope's `data`: null or missing gives no rows. */
 export function parseHolder<S extends RecordSpec>(spec: HolderSpec<S>, data: unknown): RecordOf<HolderSpec<S>> {
-  return readFields(spec, { data }, new Map()) as RecordOf<HolderSpec<S>>;
+  return readFields(spec, { data }, new Texts()) as RecordOf<HolderSpec<S>>;
 }
 
 // How long one slice of `parseHolderInSlices` works before it lets the page run.
@@ -269,7 +301,7 @@ export async function parseHolderInSlices<S extends RecordSpec>(spec: HolderSpec
   if (!Array.isArray(data)) return parseHolder(spec, data);
   const of = spec.fields[0][2].of;
   const rows: unknown[] = [];
-  const texts: Texts = new Map();
+  const texts = new Texts();
   let from = 0;
   while (from < data.length) {
     await nextTask();
@@ -285,5 +317,5 @@ export async function parseHolderInSlices<S extends RecordSpec>(spec: HolderSpec
 
 /** A record with every scalar absent and every nested list or record empty. */
 export function emptyRecord<S extends RecordSpec>(spec: S): RecordOf<S> {
-  return readFields(spec, {}, new Map()) as RecordOf<S>;
+  return readFields(spec, {}, new Texts()) as RecordOf<S>;
 }

@@ -1,5 +1,5 @@
 import { myFormatDateWithoutYear } from '../../core/methods/formatters';
-import type { DashboardLeadsAndFollowupsList, DashboradData, LeadsLevel } from '../../core/models/dashboardReportRecords';
+import { dashboardLeadsAndFollowupsListSpec, type DashboardLeadsAndFollowupsList, type DashboradData, type LeadsLevel } from '../../core/models/dashboardReportRecords';
 import { dayOr, rangeBefore, type DayRange } from '../../core/methods/dayRange';
 import type { DashboardFilterChoices } from '../../core/widgets/filter/MyFilterSheetDashboard';
 
@@ -83,10 +83,12 @@ function dayLabel(text: string | undefined): string | undefined {
   }
 }
 
-/** Whether two rows hold the same fields with the same values. */
+const ROW_FIELDS = dashboardLeadsAndFollowupsListSpec.fields.map(([, field]) => field as keyof DashboardLeadsAndFollowupsList);
+
+/** Whether two rows hold the same fields with the same values (a field absent from both is the same). */
 function sameRow(a: DashboardLeadsAndFollowupsList, b: DashboardLeadsAndFollowupsList): boolean {
-  const keys = Object.keys(a) as (keyof DashboardLeadsAndFollowupsList)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+  for (const field of ROW_FIELDS) if (a[field] !== b[field]) return false;
+  return true;
 }
 
 /** `rows` with each row that `total` holds too, field for field, given as the total's own row: one row object, not two. */
