@@ -1,29 +1,31 @@
 import { LosslessNumber, parse as parseLossless } from 'lossless-json';
 
 /**
- * JSON text to a value whose numbers the record engine can judge exactly: a number whose lexeme is
- * a safe integer comes out as a plain JS number, every other one (a fraction, an exponent, an
- * integer beyond ±(2^53−1)) as a `LosslessNumber` carrying its lexeme.
+ * JSON text to a value whose numbers the record engine can judge exactly. The one kind of lexeme that
+ * `JSON.parse` alone misjudges holds a fraction or an exponent and stands for a whole number (5.0,
+ * 1E+2): such lexemes come out as a `LosslessNumber` carrying the lexeme. An integer lexeme is judged
+ * right from its plain number either way: one beyond ±(2^53−1) gives a number beyond it.
  *
  * Three ways, fastest first:
- * - 'plain': `JSON.parse` alone, taken when a scan of the text finds no number lexeme that could
- *   be other than a safe integer (the usual reply, whose numbers are ids);
+ * - 'plain': `JSON.parse` alone, taken when a scan of the text finds no number with a fraction or an
+ *   exponent (the usual reply, whose numbers are ids);
  * - 'source': `JSON.parse` with a reviver reading each number's source text, where the platform
- *   gives it one;
+ *   gives it one; every number but a safe integer comes out as a `LosslessNumber`;
  * - 'lossless': lossless-json, every number a `LosslessNumber` (the engine reads both alike).
  */
 
 export type JsonDecoderPath = 'plain' | 'source' | 'lossless';
 
-// A number lexeme starts at the top or after ":", "," or "[" and ends at ",", "}", "]" or the end, and
-// a fraction, an exponent or 16 digits (2^53 has 16) makes it one that may not be a safe integer. The
+// A digit before "." and a digit, or before an exponent: a quick look that most replies pass.
+const MAYBE_FRACTION_OR_EXPONENT = /\d(?:\.\d|[eE][+-]?\d)/;
+// A number lexeme starts at the top or after ":", "," or "[" and ends at ",", "}", "]" or the end; the
 // end keeps a time inside a text ("10:30:45.275") from counting. Texts that only look so inside a
 // text cost the slower way, nothing more.
-const RISKY_NUMBER = /(?:^|[:,[])\s*-?(?:\d{16}|\d+\.\d|\d+[eE])[\d.eE+-]*\s*(?:[,}\]]|$)/;
+const FRACTION_OR_EXPONENT = /(?:^|[:,[])\s*-?\d+(?:\.\d|[eE])[\d.eE+-]*\s*(?:[,}\]]|$)/;
 
 /** The way `decodeJson` takes for this text when none is forced. */
 export function decoderPathFor(text: string): JsonDecoderPath {
-  if (!RISKY_NUMBER.test(text)) return 'plain';
+  if (!MAYBE_FRACTION_OR_EXPONENT.test(text) || !FRACTION_OR_EXPONENT.test(text)) return 'plain';
   return jsonParseHasSource() ? 'source' : 'lossless';
 }
 

@@ -104,7 +104,8 @@ describe('decoding', () => {
     ['{"data":[{"Id":12,"LeadNo":-3,"n":"1.5","d":"2024-05-01 10:30:00"}]}', 'plain'],
     ['{"Id":12.0}', 'source'],
     ['{"Id":[1,5e0]}', 'source'],
-    ['{"Id": 9007199254740993}', 'source'],
+    // An integer beyond the safe range comes out beyond it from JSON.parse too.
+    ['{"Id": 9007199254740993}', 'plain'],
     ['-1.5', 'source'],
     // Times in texts look like fractions after a colon; only a lexeme's end tells them apart.
     ['{"startTimestamp":"2027-01-04T06:25:55.275","id":10986,"at":"10:30:45.5"}', 'plain'],
@@ -114,20 +115,33 @@ describe('decoding', () => {
     expect(decoderPathFor(text)).toBe(way);
   });
 
-  it('the way it takes keeps every number the engine must judge, whatever the texts hold', () => {
+  it('the way it takes gives every record the verdict of the lossless way, whatever the texts hold', () => {
     // Integers of any size, written as their lexemes.
     const rawJson = (JSON as unknown as { rawJSON: (text: string) => unknown }).rawJSON;
     const timeLike = fc.constantFrom('10:30:45.275', 'x:1.5', '[2e3]', ',1.0}', '9007199254740993');
     const text = fc.oneof(fc.string(), timeLike, fc.tuple(fc.string(), timeLike).map(([a, b]) => a + b));
-    const value = fc.letrec((tie) => ({
-      node: fc.oneof({ depthSize: 'small' }, fc.double({ noNaN: true, noDefaultInfinity: true }), fc.integer(), fc.bigInt().map((big) => rawJson(String(big))), text, fc.constant(null), fc.array(tie('node')), fc.dictionary(text, tie('node'))),
-    })).node;
+    const whole = fc.oneof(fc.integer(), fc.bigInt().map((big) => rawJson(String(big))), fc.constantFrom(5, -0).map((n) => rawJson(`${n}.0`)), fc.constant(rawJson('1E+2')));
+    const scalar = fc.oneof(whole, fc.double({ noNaN: true, noDefaultInfinity: true }), text, fc.constant(null));
+    const row = fc.record({ w: scalar, t: scalar, a: fc.oneof(scalar, fc.array(scalar)) }, { requiredKeys: [] });
+    const spec = defineRecord('Probe', [
+      ['w', 'w', 'whole'],
+      ['t', 't', 'text'],
+      ['a', 'a', 'any'],
+      ['rows', 'rows', listOf(defineRecord('Row', [['w', 'w', 'whole'], ['t', 't', 'text']]))],
+    ] as const);
+    const verdict = (decoded: unknown) => {
+      try {
+        return parseRecord(spec, decoded);
+      } catch (error) {
+        return error instanceof RecordParseError ? error.message : error;
+      }
+    };
     fc.assert(
-      fc.property(value, fc.constantFrom(undefined, 1, '\t'), (json, space) => {
-        const source = JSON.stringify(json, null, space);
-        expect(decodeJson(source)).toEqual(decodeJson(source, 'source'));
+      fc.property(row, fc.array(row, { maxLength: 3 }), fc.constantFrom(undefined, 1, '\t'), (record, rows, space) => {
+        const source = JSON.stringify({ ...record, rows }, null, space);
+        expect(verdict(decodeJson(source))).toEqual(verdict(decodeJson(source, 'lossless')));
       }),
-      { seed: 20270104, numRuns: 500 },
+      { seed: 20270104, numRuns: 1000 },
     );
   });
 });
