@@ -1,8 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Device } from '@capacitor/device';
-// The plugin's web part comes with the app's first code: the dashboard asks for the device's facts as
-// it opens, and fetching the part then would hold its first request back.
-import { DeviceWeb } from '@capacitor/device/dist/esm/web';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import { debugLog, debugLogError } from '../methods/debugLog';
@@ -238,17 +235,17 @@ export interface DeviceInfo {
   facts(): Promise<DeviceFacts>;
 }
 
-function capacitorDeviceInfo(device: Pick<typeof Device, 'getInfo'>): DeviceInfo {
+function capacitorDeviceInfo(): DeviceInfo {
   return {
     facts: async () => {
-      const info = await device.getInfo();
+      const info = await Device.getInfo();
       return { sdkInt: info.androidSDKVersion ?? 0, manufacturer: info.manufacturer ?? '', model: info.model ?? '' };
     },
   };
 }
 
 export const deviceInfo = definePort<DeviceInfo>({
-  native: () => capacitorDeviceInfo(Device),
-  web: () => capacitorDeviceInfo(new DeviceWeb()),
+  native: capacitorDeviceInfo,
+  web: capacitorDeviceInfo,
   wrap: softWhenMissing<DeviceInfo>('deviceInfo', { facts: { sdkInt: 0, manufacturer: '', model: '' } }),
 });

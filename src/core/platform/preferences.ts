@@ -1,7 +1,4 @@
 import { Preferences } from '@capacitor/preferences';
-// The plugin's web part comes with the app's first code: the first screen's decision reads the
-// preferences, and fetching the part then would hold the start back.
-import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { definePort } from './port';
 
 /** The plain (unencrypted) preferences store. */
@@ -20,8 +17,8 @@ export interface PreferencesStore {
  * to storage, so reload has nothing to refresh). Its web build keeps the values
  * in localStorage, so one implementation serves both.
  */
-function capacitorPreferences(plugin: Pick<typeof Preferences, 'get' | 'set' | 'remove'>): PreferencesStore {
-  const read = async (key: string) => (await plugin.get({ key })).value ?? undefined;
+function capacitorPreferences(): PreferencesStore {
+  const read = async (key: string) => (await Preferences.get({ key })).value ?? undefined;
   return {
     reload: async () => {},
     getBool: async (key) => {
@@ -30,11 +27,11 @@ function capacitorPreferences(plugin: Pick<typeof Preferences, 'get' | 'set' | '
       if (value === 'false') return false;
       return undefined;
     },
-    setBool: (key, value) => plugin.set({ key, value: String(value) }),
+    setBool: (key, value) => Preferences.set({ key, value: String(value) }),
     getString: read,
-    setString: (key, value) => plugin.set({ key, value }),
-    remove: (key) => plugin.remove({ key }),
+    setString: (key, value) => Preferences.set({ key, value }),
+    remove: (key) => Preferences.remove({ key }),
   };
 }
 
-export const preferences = definePort<PreferencesStore>({ native: () => capacitorPreferences(Preferences), web: () => capacitorPreferences(new PreferencesWeb()) });
+export const preferences = definePort<PreferencesStore>({ native: capacitorPreferences, web: capacitorPreferences });
