@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { expectPages, loading, openShellAs, pickerOf } from './support';
 
 // Tests run side by side against one demo server: this user's clients are touched by no other spec.
@@ -73,6 +73,21 @@ test('a reply with one row of the wrong type is reported and the shell stays usa
   await expect(page.locator('section[data-tab]:not([inert]) h1')).toHaveText('Dashboard');
 });
 
+/** Opens the add-client form over the list and fills it in: a Pakistani client with this number and name. */
+async function fillNewClient(page: Page, clients: Locator, number: string, name: string): Promise<Locator> {
+  await clients.getByRole('button', { name: 'Add Client' }).click();
+  const form = page.locator('.nav-page[data-route="CreateAndUpdateClient"]');
+  await expect(form.getByRole('heading', { name: 'Add New Client' })).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  const pick = pickerOf(form);
+  await pick('Country', 'Pakistan');
+  await pick('City', /.+/);
+  await form.getByRole('textbox', { name: 'Client Id' }).fill(number);
+  await form.getByRole('textbox', { name: 'Client Name' }).fill(name);
+  await pick('Project', /.+/);
+  return form;
+}
+
 test('a client added after a refusal, renamed, and given a lead that then shows in the leads tab', async ({ page }) => {
   const clients = await openClients(page);
   const cards = clients.getByRole('article');
@@ -83,16 +98,7 @@ test('a client added after a refusal, renamed, and given a lead that then shows 
   const taken = numbers.find((n) => n.startsWith('+92'))?.slice(3);
   expect(taken, 'a listed client has a Pakistani number').toBeDefined();
 
-  await clients.getByRole('button', { name: 'Add Client' }).click();
-  const form = page.locator('.nav-page[data-route="CreateAndUpdateClient"]');
-  await expect(form.getByRole('heading', { name: 'Add New Client' })).toBeVisible();
-  await expect(loading(page)).toHaveCount(0);
-  const pick = pickerOf(form);
-  await pick('Country', 'Pakistan');
-  await pick('City', /.+/);
-  await form.getByRole('textbox', { name: 'Client Id' }).fill(taken!);
-  await form.getByRole('textbox', { name: 'Client Name' }).fill('Hina Qureshi');
-  await pick('Project', /.+/);
+  const form = await fillNewClient(page, clients, taken!, 'Hina Qureshi');
 
   // A number the server already holds is refused; the inputs stay for another try.
   await form.getByRole('button', { name: 'Save' }).click();
@@ -150,16 +156,7 @@ test('a client added after a refusal, renamed, and given a lead that then shows 
 
 test('offline before a save shows the no-internet dialog in the browser build', async ({ page, context }) => {
   const clients = await openClients(page);
-  await clients.getByRole('button', { name: 'Add Client' }).click();
-  const form = page.locator('.nav-page[data-route="CreateAndUpdateClient"]');
-  await expect(form.getByRole('heading', { name: 'Add New Client' })).toBeVisible();
-  await expect(loading(page)).toHaveCount(0);
-  const pick = pickerOf(form);
-  await pick('Country', 'Pakistan');
-  await pick('City', /.+/);
-  await form.getByRole('textbox', { name: 'Client Id' }).fill(`3${String(Date.now()).slice(-9)}`);
-  await form.getByRole('textbox', { name: 'Client Name' }).fill('Nadia Hussain');
-  await pick('Project', /.+/);
+  const form = await fillNewClient(page, clients, `3${String(Date.now()).slice(-9)}`, 'Nadia Hussain');
 
   // Offline, the browser fetches nothing more, not even the app's own code.
   await context.setOffline(true);
