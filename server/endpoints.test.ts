@@ -795,17 +795,18 @@ describe('writing', () => {
     });
   });
 
-  it.each([
-    [-5, '400'],
-    [-3600, '400'],
-    [0, '200'],
-  ])('an upload of a call of %i seconds is answered %s; a refused one is kept nowhere', async (durationSeconds, statuscode) => {
+  it.each<[number, string | undefined, string, string?]>([
+    [-5, undefined, '400', 'duration_seconds cannot be negative'],
+    [-3600, undefined, '400', 'duration_seconds cannot be negative'],
+    [0, '-1:-5', '400', 'time_duration cannot be negative'],
+    [0, undefined, '200'],
+  ])('an upload of a call of %i seconds, written %s, is answered %s; a refused one is kept nowhere', async (durationSeconds, timeDuration, statuscode, message) => {
     const tasks = server.data.tasks.length;
-    const body = SaveAudioFileRequestData.toJson({ id: '1400', mobilenumber: '03124445566', durationSeconds, filename: 'a.wav', recordingSource: 'UklGRg==' });
+    const body = SaveAudioFileRequestData.toJson({ id: '1400', mobilenumber: '03124445566', durationSeconds, timeDuration, filename: 'a.wav', recordingSource: 'UklGRg==' });
     const reply = await call(server, 'SaveAudioFile', { as: 'sana.tariq', body });
     expect(reply.statuscode, reply.message).toBe(statuscode);
     if (statuscode === '400') {
-      expect(reply.message).toBe('duration_seconds cannot be negative');
+      expect(reply.message).toBe(message);
       expect(server.data.uploads.has('sana.tariq/1400')).toBe(false);
       expect(server.data.tasks).toHaveLength(tasks);
     } else {

@@ -692,6 +692,7 @@ function saveAudioFile(ctx: Context, body: Record<string, unknown>): Envelope {
   const recordingId = required(body, 'id');
   const seconds = typeof body.duration_seconds === 'number' ? body.duration_seconds : 0;
   if (seconds < 0) refuse('400', 'duration_seconds cannot be negative');
+  if (text('time_duration')?.includes('-')) refuse('400', 'time_duration cannot be negative');
   const source = text('recording_source') ?? refuse('400', 'The recording is empty');
   // Standard base64 with its padding: what decodes and encodes back to the same text.
   const audio = Buffer.from(source, 'base64');
