@@ -9,8 +9,8 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => server.close());
 
-/** A megabyte of one unbroken run, then a last word. */
-const LONG_DESCRIPTION = `${'x'.repeat(2 ** 20)} end`;
+/** A megabyte of one unbroken run, then a last word; its "é"s keep it from looking like recording audio in the logs. */
+const LONG_DESCRIPTION = `${'xé'.repeat(2 ** 19)} end`;
 
 /** Far below the stall of this text laid out in quadratic time (over a minute), far above a busy machine's slowest frame. */
 const LONGEST_TASK_MS = 1_000;
