@@ -50,14 +50,16 @@ test('the lead list: a sideways swipe on a card changes the tab, an edge swipe o
   await swipeAcross(page, leads.getByRole('tabpanel', { name: 'Pending' }).getByRole('article').first(), 240);
   await expectTab(leads, 'All');
 
-  // Up and down the finger scrolls the list and leaves the tabs where they are.
+  // Up and down the finger scrolls the list and leaves the tabs where they are. It rests before it
+  // lifts, so the list does not fling on by a distance that depends on the machine's speed.
   const list = all.getByRole('list');
   const { y: top, height } = (await list.boundingBox())!;
-  await drawFinger(page, { x: 180, y: top + height - 20 }, { x: 180, y: top + 100 }, { steps: 10, pauseMs: 16 });
+  const rest = { steps: 10, pauseMs: 16, beforeLift: () => page.waitForTimeout(150) };
+  await drawFinger(page, { x: 180, y: top + height - 20 }, { x: 180, y: top + 100 }, rest);
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
   await expectTab(leads, 'All');
 
-  await drawFinger(page, { x: 180, y: top + 20 }, { x: 180, y: top + height - 20 }, { steps: 10, pauseMs: 16 });
+  await drawFinger(page, { x: 180, y: top + 20 }, { x: 180, y: top + height - 20 }, rest);
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
   const reload = page.waitForRequest(/\/GetMyLeads\b/);
   await pullDown(page, list);
